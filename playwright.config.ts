@@ -1,0 +1,64 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const serverPort = Number(process.env.VELMORA_TEST_SERVER_PORT ?? 18787);
+const appPort = Number(process.env.VELMORA_TEST_APP_PORT ?? 14173);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results/output',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./scripts/playwright_count_reporter.ts']],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 820 },
+    screen: { width: 375, height: 820 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['camera', 'clipboard-read', 'clipboard-write', 'screen-wake-lock'],
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx server/main.ts',
+      port: serverPort,
+      env: { PORT: String(serverPort), VELMORA_TEST_MODE: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});
+
+export const standInUrl = `http://127.0.0.1:${serverPort}`;

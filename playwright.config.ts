@@ -50,7 +50,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --outDir ${process.env.VELMORA_DIST_DIR ?? "dist"}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort) },
       reuseExistingServer: false,

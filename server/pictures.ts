@@ -1,0 +1,129 @@
+// Placeholder pictures drawn by the server: /pictures/<label>.svg shows the
+// label on a plain colour; /pictures/<label>.png is a real PNG in a colour
+// taken from the label, with diagonal stripes so that pictures differ.
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+
+const DEFAULT_SIZE = 300;
+const MAX_SIZE = 2000;
+
+type Rgb = [number, number, number];
+
+function size(value: unknown): number {
+  const n = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? Math.min(Math.max(n, 1), MAX_SIZE) : DEFAULT_SIZE;
+}
+
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number): number => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** The colour of a label's pictures. */
+export function labelColour(label: string): Rgb {
+  return hsl(hash(label) % 360, 0.45, 0.72);
+}
+
+function parseHexColour(value: unknown): Rgb | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value);
+  if (!m?.[1]) return undefined;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+}
+
+const hexOf = (c: Rgb): string => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function drawSvg(label: string, w: number, h: number, bg: Rgb): string {
+  const fontSize = Math.max(8, Math.round(Math.min(w, h) / 8));
+  const ink = bg[0] * 0.299 + bg[1] * 0.587 + bg[2] * 0.114 > 150 ? '#333333' : '#ffffff';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" fill="${hexOf(bg)}"/>` +
+    `<text x="50%" y="50%" fill="${ink}" font-family="sans-serif" font-size="${fontSize}" ` +
+    `text-anchor="middle" dominant-baseline="central">${escapeXml(label)}</text></svg>`
+  );
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A truecolour PNG: the colour with darker diagonal stripes. */
+export function drawPng(w: number, h: number, colour: Rgb): Buffer {
+  const stripe = colour.map((v) => Math.round(v * 0.88)) as Rgb;
+  const period = Math.max(4, Math.round(Math.min(w, h) / 10));
+  const row = 1 + w * 3;
+  const pixels = Buffer.alloc(row * h);
+  for (let y = 0; y < h; y++) {
+    const start = y * row;
+    pixels[start] = 0; // no filter
+    for (let x = 0; x < w; x++) {
+      const c = (x + y) % period < period / 2 ? colour : stripe;
+      pixels.set(c, start + 1 + x * 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export function registerPictures(app: FastifyInstance): void {
+  app.get<{ Params: { file: string }; Querystring: Record<string, string | undefined> }>(
+    '/pictures/:file',
+    async (request, reply) => {
+      const file = request.params.file;
+      const dot = file.lastIndexOf('.');
+      const label = dot < 0 ? file : file.slice(0, dot);
+      const ext = dot < 0 ? '' : file.slice(dot + 1).toLowerCase();
+      const w = size(request.query.w);
+      const h = size(request.query.h);
+      const colour = parseHexColour(request.query.bg) ?? labelColour(label);
+      if (ext === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(drawSvg(label, w, h, colour));
+      if (ext === 'png') return reply.type('image/png').send(drawPng(w, h, colour));
+      return reply.code(404).type('text/plain; charset=utf-8').send('unknown picture type');
+    },
+  );
+}

@@ -1,0 +1,8 @@
+// Every route file of the stand-in server, registered in this order by app.ts.
+// A new file: `const x: RouteModule = async (app, ctx) => { ... }; export default x;`
+// then one import and one entry below.
+import type { RouteModule } from '../context.ts';
+import logout from './logout.ts';
+import upload from './upload.ts';
+
+export const routes: readonly RouteModule[] = [logout, upload];

@@ -1,0 +1,88 @@
+// Uploaded files, kept in memory or, when the server was given a directory,
+// on disk, and served back at /uploads/<id>/<name>.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+export interface StoredUpload {
+  id: string;
+  name: string;
+  mimetype: string;
+  size: number;
+}
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  txt: 'text/plain; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+};
+
+/** A content type from a file name's extension. */
+export function typeByName(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : TYPES[name.slice(dot + 1).toLowerCase()];
+}
+
+/** The last path segment of a client's file name, kept to characters that are safe in a URL path. */
+export function safeFileName(filename: string): string {
+  const last = filename.split(/[\\/]/).pop() ?? '';
+  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return safe === '' ? 'file' : safe;
+}
+
+export class Uploads {
+  private readonly files = new Map<string, StoredUpload & { data?: Buffer }>();
+
+  constructor(private readonly dir?: string) {}
+
+  /** Stores a file; returns its path on this server ("/uploads/<id>/<name>"). */
+  store(filename: string, mimetype: string, data: Buffer): StoredUpload & { url: string } {
+    const id = randomBytes(8).toString('hex');
+    const name = safeFileName(filename);
+    const type = mimetype === '' || mimetype === 'application/octet-stream' ? (typeByName(name) ?? mimetype) : mimetype;
+    const upload: StoredUpload = { id, name, mimetype: type || 'application/octet-stream', size: data.length };
+    if (this.dir === undefined) {
+      this.files.set(id, { ...upload, data });
+    } else {
+      mkdirSync(join(this.dir, id), { recursive: true });
+      writeFileSync(join(this.dir, id, name), data);
+      this.files.set(id, upload);
+    }
+    return { ...upload, url: `/uploads/${id}/${name}` };
+  }
+
+  /** A stored file with its bytes, or undefined. */
+  get(id: string, name: string): { upload: StoredUpload; data: Buffer } | undefined {
+    const found = this.files.get(id);
+    if (found === undefined || found.name !== name) return undefined;
+    const data = found.data ?? readFileSync(join(this.dir ?? '', id, name));
+    return { upload: found, data };
+  }
+
+  /** Forgets every upload (and removes the ones stored on disk). */
+  clear(): void {
+    if (this.dir !== undefined) {
+      for (const id of this.files.keys()) rmSync(join(this.dir, id), { recursive: true, force: true });
+    }
+    this.files.clear();
+  }
+}
+
+export function registerUploadServing(app: FastifyInstance, uploads: Uploads): void {
+  app.get<{ Params: { id: string; name: string } }>('/uploads/:id/:name', async (request, reply) => {
+    const found = uploads.get(request.params.id, request.params.name);
+    if (found === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply
+      .type(found.upload.mimetype)
+      .header('x-content-type-options', 'nosniff')
+      .send(found.data);
+  });
+}

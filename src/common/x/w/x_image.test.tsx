@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { XAspectRatioImage, XHImage, XImage, XImageHead } from './x_image';
+
+afterEach(cleanup);
+
+function parts(container: HTMLElement) {
+  const box = container.querySelector<HTMLElement>('.x-image')!;
+  const img = box.querySelector<HTMLImageElement>(':scope > img');
+  return { box, img, spinner: box.querySelector('[role="progressbar"]') };
+}
+
+function fail(container: HTMLElement) {
+  act(() => {
+    fireEvent.error(parts(container).img!);
+  });
+}
+
+describe('network pictures', () => {
+  it('XImage defaults: 30 × 30, 8 corners, cover; spinner while loading; picture once loaded', () => {
+    const { container } = render(<XImage url="https://pictures.example/a.png" />);
+    const { box, img, spinner } = parts(container);
+    expect(box.style.width).toBe('30px');
+    expect(box.style.height).toBe('30px');
+    expect(box.style.borderRadius).toBe('8px');
+    expect(img!.getAttribute('src')).toBe('https://pictures.example/a.png');
+    expect(img!.style.objectFit).toBe('cover');
+    expect(img!.style.visibility).toBe('hidden');
+    expect(spinner).not.toBeNull();
+    act(() => {
+      fireEvent.load(img!);
+    });
+    expect(parts(container).spinner).toBeNull();
+    expect(parts(container).img!.style.visibility).toBe('visible');
+  });
+
+  it('XImage failing: default_image at the same size and fit, no spinner', () => {
+    const { container } = render(<XImage url="https://pictures.example/missing.png" size={44} fit="fitHeight" />);
+    fail(container);
+    const { box, spinner } = parts(container);
+    const fb = box.querySelector<HTMLElement>('.x-image-fallback')!;
+    expect(fb.style.width).toBe('44px');
+    expect(fb.style.height).toBe('44px');
+    const img = fb.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('assets/icon/default_image.png');
+    expect(img.style.height).toBe('100%');
+    expect(img.style.width).toBe('auto');
+    expect(spinner).toBeNull();
+  });
+
+  it('XHImage unbounded width, height 100, failing: the box spans the parent, the fallback stays 30 × 30', () => {
+    const { container } = render(<XHImage url="x" width={Infinity} height={100} radius={0} />);
+    const { box } = parts(container);
+    expect(box.style.width).toBe('100%');
+    expect(box.style.height).toBe('100px');
+    fail(container);
+    const fb = container.querySelector<HTMLElement>('.x-image-fallback')!;
+    expect([fb.style.width, fb.style.height]).toEqual(['30px', '30px']);
+    expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_image.png');
+  });
+
+  it('XHImage takes its own fallback picture and size', () => {
+    const { container } = render(
+      <XHImage url="x" height={60} errorImage="assets/icon/default_avatar.png" errorSize={50} />,
+    );
+    fail(container);
+    const fb = container.querySelector<HTMLElement>('.x-image-fallback')!;
+    expect(fb.style.width).toBe('50px');
+    expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_avatar.png');
+  });
+
+  it('XImageHead failing: default_avatar in a circle of the given size', () => {
+    const { container } = render(<XImageHead url="x" size={64} />);
+    fail(container);
+    const { box } = parts(container);
+    expect(box.style.borderRadius).toBe('50%');
+    expect(box.style.overflow).toBe('hidden');
+    expect(box.style.width).toBe('64px');
+    const fb = box.querySelector<HTMLElement>('.x-image-fallback')!;
+    expect(fb.style.width).toBe('64px');
+    expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_avatar.png');
+  });
+
+  it('XAspectRatioImage keeps the ratio and clips the corners; its fallback covers the box', () => {
+    const { container } = render(
+      <XAspectRatioImage url="x" aspectRatio={0.5625} borderRadius={{ topLeft: 8, topRight: 8 }} />,
+    );
+    const { box } = parts(container);
+    expect(box.style.aspectRatio).toMatch(/^0.5625( \/ 1)?$/);
+    expect(box.style.borderRadius).toBe('8px 8px 0px 0px');
+    fail(container);
+    const img = parts(container).box.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('assets/icon/default_image.png');
+    expect(img.style.objectFit).toBe('cover');
+  });
+
+  it('a new address loads afresh after a failure', () => {
+    const { container, rerender } = render(<XImage url="a" />);
+    fail(container);
+    rerender(<XImage url="b" />);
+    const { img, spinner } = parts(container);
+    expect(img!.getAttribute('src')).toBe('b');
+    expect(spinner).not.toBeNull();
+  });
+});

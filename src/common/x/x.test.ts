@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { h, r, setScreenSize, sp, w } from './x';
+
+afterEach(() => setScreenSize({ width: 375, height: 820 }));
+
+describe('design units', () => {
+  it.each([
+    // width, height, then w(16), h(25), sp(14), r(10)
+    { width: 375, height: 820, w16: 16, h25: 25, sp14: 14, r10: 10 },
+    { width: 750, height: 1640, w16: 32, h25: 50, sp14: 28, r10: 20 },
+    // wider than the design relative to its height: radius follows the height factor
+    { width: 750, height: 820, w16: 32, h25: 25, sp14: 28, r10: 10 },
+    // taller: radius follows the width factor
+    { width: 300, height: 1640, w16: 12.8, h25: 50, sp14: 11.2, r10: 8 },
+  ])('at $width × $height', ({ width, height, w16, h25, sp14, r10 }) => {
+    setScreenSize({ width, height });
+    expect(w(16)).toBeCloseTo(w16, 10);
+    expect(h(25)).toBeCloseTo(h25, 10);
+    expect(sp(14)).toBeCloseTo(sp14, 10);
+    expect(r(10)).toBeCloseTo(r10, 10);
+  });
+
+  it('reactions that read a unit run again when the screen size changes', () => {
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(w(10)));
+    setScreenSize({ width: 750, height: 820 });
+    setScreenSize({ width: 750, height: 820 }); // same size: no new run
+    setScreenSize({ width: 375, height: 820 });
+    stop();
+    expect(seen).toEqual([10, 20, 10]);
+  });
+});

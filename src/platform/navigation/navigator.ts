@@ -1,0 +1,422 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { LogD, LogE, messageText } from '../../common/utils/log_utils';
+import type { Controller, ControllerType } from '../state/controller';
+import { registry as appRegistry, type Registry, type Scope } from '../state/registry';
+import { afterNextFrame, type FrameHost } from '../scheduling/after_first_frame';
+import { runDetached } from '../scheduling/run_detached';
+import type { BindingBuilder, PageComponent, RouteDef } from './route';
+import { splitRouteName, type RouteInfo } from './route_info';
+
+/** How long the slide transition runs; entries that leave stay drawn this long. */
+export const TRANSITION_MS = 300;
+
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface DialogOptions {
+  /** The back key closes the dialog (without a result). Default true. */
+  dismissOnBack?: boolean;
+  /** A tap on the mask beside the dialog closes it (without a result). Default true. */
+  dismissOnTapOutside?: boolean;
+  /** "center" for dialogs, "bottom" for bottom sheets. Default "center". */
+  placement?: 'center' | 'bottom';
+}
+
+export interface DialogHandle<R> {
+  /** Closes the dialog with `result`, if it is still open. */
+  close(result?: R): void;
+  /** Settles when the dialog closes: its result, or `undefined` when dismissed. */
+  readonly result: Promise<R | undefined>;
+  readonly route: RouteInfo;
+}
+
+export type DialogRender<R> = (close: (result?: R) => void) => ReactNode;
+
+type EntryKind = 'page' | 'dialog';
+
+/** One entry of the back chain: a page or a dialog / bottom sheet. */
+export class StackEntry implements FrameHost {
+  readonly backHandlers: BackHandler[] = [];
+  /** Controllers the page's view has looked up (so a leaving page keeps drawing). */
+  readonly viewControllers = new Map<ControllerType, Controller>();
+  /** Whether the entry slides in when it appears. */
+  readonly animateIn: boolean;
+  scope: Scope | null = null;
+  exiting: 'pop' | 'under' | null = null;
+  private _settle: (value: unknown) => void = () => {};
+  readonly settled: Promise<unknown>;
+  private _firstFrame = false;
+  private _frameCallbacks: (() => unknown)[] = [];
+
+  constructor(
+    readonly kind: EntryKind,
+    readonly route: RouteInfo,
+    readonly page: PageComponent | null,
+    readonly dialog: { render: DialogRender<unknown>; options: Required<DialogOptions> } | null,
+    animateIn: boolean,
+  ) {
+    this.animateIn = animateIn;
+    this.settled = new Promise((r) => (this._settle = r));
+  }
+
+  /** @internal */
+  settle(result: unknown): void {
+    this._settle(result);
+  }
+
+  afterFirstFrame(fn: () => unknown): void {
+    if (this._firstFrame) afterNextFrame(fn);
+    else this._frameCallbacks.push(fn);
+  }
+
+  /** Called once the entry has been drawn. */
+  markFirstFrame(): void {
+    if (this._firstFrame) return;
+    this._firstFrame = true;
+    const list = this._frameCallbacks.splice(0);
+    for (const fn of list) void runDetached(fn, `${this.route.name} after first frame`);
+  }
+}
+
+let nextEntryId = 1;
+
+type Mode = 'push' | 'replace' | 'clear';
+
+/**
+ * The route stack. Pages open each other by route name; dialogs and bottom
+ * sheets are entries of the same chain, so back closes whatever is on top.
+ *
+ * - `push` / `replace` do nothing when the whole name (query included) equals
+ *   the top entry's name; `clearAndPush` always runs; a name the route table
+ *   lacks opens nothing.
+ * - `push` resolves to the page's result when its entry leaves the stack
+ *   (by back, replacement, clearing or own removal).
+ * - A replacement or clearing builds the new entry and starts its controllers
+ *   before the controllers of the entries it removes are closed.
+ */
+export class AppNavigator {
+  /** The active entries, bottom first. */
+  readonly stack: StackEntry[] = [];
+  /** Entries that left the stack and are still drawn while their transition runs. */
+  readonly exiting: StackEntry[] = [];
+
+  private _routes: readonly RouteDef[] = [];
+  private _pending = 0;
+  private _queue: Promise<void> = Promise.resolve();
+  private _views = 0;
+  private _started = false;
+  private _building: StackEntry | null = null;
+  /** What the back key does when only one page is left and it does not handle the key. */
+  onRootBack: () => void = () => {};
+
+  constructor(private readonly registry: Registry = appRegistry) {
+    makeObservable<AppNavigator, '_commit' | '_remove' | '_dropExiting'>(this, {
+      stack: observableShallow,
+      exiting: observableShallow,
+      reset: action,
+      _commit: action,
+      _remove: action,
+      _dropExiting: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteDef[]): void {
+    this._routes = routes;
+  }
+
+  /** Opens the first route once; later calls do nothing. */
+  start(initialRoute: string, args?: unknown): void {
+    if (this._started) return;
+    this._started = true;
+    void this._open('push', initialRoute, args, undefined, false);
+  }
+
+  // ---- route operations ----
+
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this._open('push', name, args, undefined, true) as Promise<R | undefined>;
+  }
+
+  /** Replaces the top entry; `result` is handed to whoever opened the replaced one. */
+  replace<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    return this._open('replace', name, args, result, true) as Promise<R | undefined>;
+  }
+
+  clearAndPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this._open('clear', name, args, undefined, true) as Promise<R | undefined>;
+  }
+
+  /** Closes the top entry (a dialog first) and hands `result` to the one who opened it. The last page stays. */
+  back(result?: unknown): void {
+    this._enqueue(null, () => {
+      const top = this.top;
+      if (!top) return;
+      if (top.kind === 'page' && this.pageCount <= 1) {
+        LogD('back: the last page stays');
+        return;
+      }
+      this._remove([top], result, 'pop');
+    });
+  }
+
+  /**
+   * Removes the entry of `route` (a page closing itself, a dialog closing
+   * itself), only while it is still on the stack; never whatever is on top.
+   */
+  removeRoute(route: RouteInfo, result?: unknown): boolean {
+    const entry = this.stack.find((e) => e.route.id === route.id);
+    if (!entry) return false;
+    this._remove([entry], result, entry === this.top ? 'pop' : 'under');
+    return true;
+  }
+
+  /** Opens a dialog in the back chain. */
+  openDialog<R = unknown>(render: DialogRender<R>, options: DialogOptions = {}): DialogHandle<R> {
+    const opts: Required<DialogOptions> = {
+      dismissOnBack: options.dismissOnBack ?? true,
+      dismissOnTapOutside: options.dismissOnTapOutside ?? true,
+      placement: options.placement ?? 'center',
+    };
+    const route: RouteInfo = { id: nextEntryId++, name: '', path: '', query: {}, arguments: undefined };
+    const entry = new StackEntry('dialog', route, null, { render: render as DialogRender<unknown>, options: opts }, true);
+    this._enqueue(null, () => this._commit(entry, []));
+    return {
+      route,
+      result: entry.settled as Promise<R | undefined>,
+      close: (result?: R) => void this.removeRoute(route, result),
+    };
+  }
+
+  /** Opens a bottom sheet in the back chain (a dialog placed at the bottom). */
+  openBottomSheet<R = unknown>(render: DialogRender<R>, options: Omit<DialogOptions, 'placement'> = {}): DialogHandle<R> {
+    return this.openDialog(render, { ...options, placement: 'bottom' });
+  }
+
+  /**
+   * The back key (device or browser): closes the top dialog when it allows it;
+   * else asks the top page's back handlers; else goes back one page.
+   */
+  async handleBackKey(): Promise<void> {
+    await this.idle();
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      if (top.dialog!.options.dismissOnBack) this.removeRoute(top.route);
+      return;
+    }
+    for (const handler of [...top.backHandlers].reverse()) {
+      try {
+        if (await handler()) return;
+      } catch (e) {
+        LogE(`back handler: ${messageText(e)}`);
+        return;
+      }
+    }
+    if (this.top !== top) return;
+    if (this.pageCount > 1) this.back();
+    else this.onRootBack();
+  }
+
+  /** Adds a back handler to a page entry; it returns true when it has dealt with the key. */
+  addBackHandler(route: RouteInfo, handler: BackHandler): () => void {
+    const entry = this.entryOf(route);
+    if (!entry) return () => {};
+    entry.backHandlers.push(handler);
+    return () => {
+      const i = entry.backHandlers.indexOf(handler);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }
+
+  // ---- reading ----
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The route in force: the one being built, else the top page. */
+  get current(): RouteInfo | undefined {
+    if (this._building) return this._building.route;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!;
+      if (e.kind === 'page') return e.route;
+    }
+    return undefined;
+  }
+
+  get pageCount(): number {
+    return this.stack.filter((e) => e.kind === 'page').length;
+  }
+
+  /** Names of the page entries, bottom first. */
+  routes(): string[] {
+    return this.stack.filter((e) => e.kind === 'page').map((e) => e.route.name);
+  }
+
+  entryOf(route: RouteInfo): StackEntry | undefined {
+    return this.stack.find((e) => e.route.id === route.id) ?? this.exiting.find((e) => e.route.id === route.id);
+  }
+
+  /** Resolves when every route operation asked for so far has been carried out. */
+  async idle(): Promise<void> {
+    while (this._pending > 0) await this._queue;
+  }
+
+  // ---- the view ----
+
+  /** @internal The root view tells the navigator it draws the entries (so first frames are real ones). */
+  attachView(): () => void {
+    this._views++;
+    return () => {
+      this._views--;
+    };
+  }
+
+  /** Closes everything and forgets the routes' state (tests). */
+  reset(): void {
+    for (const e of [...this.stack].reverse()) {
+      if (e.scope) this.registry.closeScope(e.scope);
+      e.settle(undefined);
+    }
+    this.stack.splice(0);
+    this.exiting.splice(0);
+    this._started = false;
+    this._pending = 0;
+    this._queue = Promise.resolve();
+  }
+
+  // ---- internals ----
+
+  private _enqueue(prepare: (() => Promise<void>) | null, apply: () => void, onFail: () => void = () => {}): void {
+    const run = () => {
+      try {
+        apply();
+      } catch (e) {
+        LogE(`navigation: ${messageText(e)}`);
+        onFail();
+      }
+    };
+    if (this._pending === 0 && !prepare) {
+      run();
+      return;
+    }
+    this._pending++;
+    this._queue = this._queue
+      .then(async () => {
+        try {
+          if (prepare) await prepare();
+        } catch (e) {
+          LogE(`navigation: ${messageText(e)}`);
+          onFail();
+          return;
+        }
+        run();
+      })
+      .finally(() => {
+        this._pending--;
+      });
+  }
+
+  private _open(mode: Mode, name: string, args: unknown, result: unknown, animate: boolean): Promise<unknown> {
+    const { path, query } = splitRouteName(name);
+    const def = this._routes.find((r) => r.name === path);
+    if (!def) {
+      LogE(`route not found: ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const ready = def.page.loaded !== undefined && (!def.binding || def.binding.loaded !== undefined);
+    const prepare = ready
+      ? null
+      : async () => {
+          await Promise.all([def.page.load(), def.binding?.load()]);
+        };
+    return new Promise<unknown>((resolve) => {
+      this._enqueue(
+        prepare,
+        () => {
+          const entry = this._apply(mode, name, path, query, args, result, def, animate);
+          if (entry) void entry.settled.then(resolve);
+          else resolve(undefined);
+        },
+        () => resolve(undefined),
+      );
+    });
+  }
+
+  private _apply(
+    mode: Mode,
+    name: string,
+    path: string,
+    query: Record<string, string>,
+    args: unknown,
+    result: unknown,
+    def: RouteDef,
+    animate: boolean,
+  ): StackEntry | null {
+    const top = this.top;
+    if (mode !== 'clear' && top && top.route.name === name) {
+      LogD(`${mode}: ${name} is already on top`);
+      return null;
+    }
+    const page = def.page.loaded!;
+    const route: RouteInfo = Object.freeze({ id: nextEntryId++, name, path, query: Object.freeze(query), arguments: args });
+    const entry = new StackEntry('page', route, page, null, animate && this.stack.length > 0);
+    const removed = mode === 'clear' ? [...this.stack] : mode === 'replace' && top ? [top] : [];
+    for (const old of removed) if (old.scope) old.scope.leaving = true;
+    const scope = this.registry.openScope(route, entry);
+    entry.scope = scope;
+    const prevBuilding = this._building;
+    this._building = entry;
+    try {
+      this.registry.within(scope, () => {
+        runBinding(def.binding);
+        page.setup?.();
+      });
+      this.registry.startScope(scope);
+    } catch (e) {
+      LogE(`open ${name}: ${messageText(e)}`);
+      for (const old of removed) if (old.scope) old.scope.leaving = false;
+      this.registry.closeScope(scope);
+      return null;
+    } finally {
+      this._building = prevBuilding;
+    }
+    this._commit(entry, removed, result);
+    return entry;
+  }
+
+  private _commit(entry: StackEntry, removed: StackEntry[], result?: unknown): void {
+    this.stack.push(entry);
+    if (this._views === 0) afterNextFrame(() => entry.markFirstFrame());
+    if (removed.length) this._remove(removed, result, 'under');
+  }
+
+  private _remove(entries: StackEntry[], result: unknown, how: 'pop' | 'under'): void {
+    // Top first: results are delivered and controllers closed from the top down.
+    const list = [...entries].sort((a, b) => b.route.id - a.route.id);
+    for (const e of list) {
+      const i = this.stack.indexOf(e);
+      if (i < 0) continue;
+      this.stack.splice(i, 1);
+      e.exiting = how;
+      this.exiting.push(e);
+      setTimeout(() => this._dropExiting(e), TRANSITION_MS + 50);
+    }
+    for (const e of list) {
+      if (e.scope) this.registry.closeScope(e.scope);
+      e.settle(result);
+    }
+  }
+
+  private _dropExiting(e: StackEntry): void {
+    const i = this.exiting.indexOf(e);
+    if (i >= 0) this.exiting.splice(i, 1);
+  }
+}
+
+function runBinding(binding: BindingBuilder | undefined): void {
+  binding?.loaded?.dependencies();
+}
+
+/** The one navigator of the app. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,33 @@
+// What the HTTP layer needs of the rest of the app, in one replaceable place:
+// the toast, the sign-in page and the sign-out that a code-401 reply starts.
+import { LogD } from '../../common/utils/log_utils';
+
+export interface NetHooks {
+  /** Shows a text as a toast. */
+  showToast(text: string): void;
+  /** Opens "/login" on top of the current stack. */
+  openLoginPage(): void;
+  /**
+   * The forced sign-out after a code-401 reply, started without waiting;
+   * null: the HTTP layer's own (post "api/user/logout" while signed in, clear
+   * the store, open "/login").
+   */
+  signOut: (() => Promise<void>) | null;
+}
+
+let hooks: NetHooks = {
+  showToast: (text) => LogD(`toast: ${text}`),
+  openLoginPage: () => {},
+  signOut: null,
+};
+
+export function netHooks(): NetHooks {
+  return hooks;
+}
+
+/** Replaces some of the hooks; returns the hooks in force before. */
+export function setNetHooks(next: Partial<NetHooks>): NetHooks {
+  const before = hooks;
+  hooks = { ...hooks, ...next };
+  return before;
+}

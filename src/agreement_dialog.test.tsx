@@ -5,7 +5,9 @@ import { setScreenSize } from './common/x/x';
 import { AppNavigator } from './platform/navigation/navigator';
 import { Registry } from './platform/state/registry';
 
-function actions(): AgreementAlertDialogActions & Record<string, ReturnType<typeof vi.fn>> {
+type Spy = ReturnType<typeof vi.fn<() => void>>;
+
+function actions(): { [K in keyof AgreementAlertDialogActions]: Spy } {
   return { onAgree: vi.fn(), onDisagree: vi.fn(), onUserAgreement: vi.fn(), onPrivacyAgreement: vi.fn() };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '../state/controller';
+import { Controller, type ControllerType } from '../state/controller';
 import { registry } from '../state/registry';
 import { afterFirstFrame } from '../scheduling/after_first_frame';
 import { appNavigator as nav } from './navigator';
@@ -59,7 +59,7 @@ class EditorLogic extends Controller {
 }
 
 const View = () => null;
-const pageOf = <C extends Controller>(name: string, type: new () => C) =>
+const pageOf = <C extends Controller>(name: string, type: ControllerType<C> & (new () => C)) =>
   eagerPage(definePage(name, View, () => void registry.findOrPut(type, () => new type())));
 
 const routes: RouteDef[] = [

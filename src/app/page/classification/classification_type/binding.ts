@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../platform/navigation/route';
+import { registry } from '../../../../platform/state/registry';
+import { ClassificationTypeLogic } from './logic';
+import { ClassificationTypeState } from './state';
+
+export class ClassificationTypeBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ClassificationTypeLogic, () => new ClassificationTypeLogic(new ClassificationTypeState()));
+  }
+}

@@ -1,0 +1,22 @@
+import { runInAction } from 'mobx';
+import { argFlag, argMapOrEmpty, argText } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { ClassificationTypeState } from './state';
+
+export class ClassificationTypeLogic extends Controller {
+  constructor(readonly state: ClassificationTypeState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const id = argText(args, 'id', "");
+    const title = argText(args, 'title', "");
+    const all_category_type = argFlag(args, 'all_category_type', true);
+    runInAction(() => {
+      this.state.id = id;
+      this.state.title = title;
+      this.state.all_category_type = all_category_type;
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { ClassificationTypeLogic } from './logic';
+import { ClassificationTypeState } from './state';
+
+const ClassificationTypeView = observer(function ClassificationTypeView() {
+  const logic = useController(ClassificationTypeLogic);
+  const s = logic.state;
+  return <PlaceholderView page="ClassificationTypePage" route={logic.route.name} values={{ id: s.id, title: s.title, all_category_type: s.all_category_type }} />;
+});
+
+export const ClassificationTypePage = definePage('ClassificationTypePage', ClassificationTypeView, () => {
+  void registry.findOrPut(ClassificationTypeLogic, () => new ClassificationTypeLogic(new ClassificationTypeState()));
+});

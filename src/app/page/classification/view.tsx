@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../platform/navigation/route';
+import { useController } from '../../../platform/navigation/page_context';
+import { registry } from '../../../platform/state/registry';
+import { PlaceholderView } from '../placeholder';
+import { ClassificationLogic } from './logic';
+import { ClassificationState } from './state';
+
+const ClassificationView = observer(function ClassificationView() {
+  const logic = useController(ClassificationLogic);
+  return <PlaceholderView page="ClassificationPage" route={logic.route.name} values={{}} />;
+});
+
+export const ClassificationPage = definePage('ClassificationPage', ClassificationView, () => {
+  void registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
+});

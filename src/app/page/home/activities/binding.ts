@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../platform/navigation/route';
+import { registry } from '../../../../platform/state/registry';
+import { ActivitiesLogic } from './logic';
+import { ActivitiesState } from './state';
+
+export class ActivitiesBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ActivitiesLogic, () => new ActivitiesLogic(new ActivitiesState()));
+  }
+}

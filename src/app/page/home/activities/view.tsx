@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { ActivitiesLogic } from './logic';
+import { ActivitiesState } from './state';
+
+const ActivitiesView = observer(function ActivitiesView() {
+  const logic = useController(ActivitiesLogic);
+  return <PlaceholderView page="ActivitiesPage" route={logic.route.name} values={{}} />;
+});
+
+export const ActivitiesPage = definePage('ActivitiesPage', ActivitiesView, () => {
+  void registry.findOrPut(ActivitiesLogic, () => new ActivitiesLogic(new ActivitiesState()));
+});

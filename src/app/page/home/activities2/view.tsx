@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { Activities2Logic } from './logic';
+import { Activities2State } from './state';
+
+const Activities2View = observer(function Activities2View() {
+  const logic = useController(Activities2Logic);
+  return <PlaceholderView page="Activities2Page" route={logic.route.name} values={{}} />;
+});
+
+export const Activities2Page = definePage('Activities2Page', Activities2View, () => {
+  void registry.findOrPut(Activities2Logic, () => new Activities2Logic(new Activities2State()));
+});

@@ -1,0 +1,20 @@
+import { runInAction } from 'mobx';
+import { argInt, argMapOrEmpty, argText } from '../../../../../platform/navigation/route_args';
+import { Controller } from '../../../../../platform/state/controller';
+import type { AddBodyDataState } from './state';
+
+export class AddBodyDataLogic extends Controller {
+  constructor(readonly state: AddBodyDataState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const id = argText(args, 'id', "");
+    const is_own = argInt(args, 'is_own', 1);
+    runInAction(() => {
+      this.state.id = id;
+      this.state.is_own = is_own;
+    });
+  }
+}

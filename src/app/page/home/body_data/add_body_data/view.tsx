@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../../platform/navigation/route';
+import { useController } from '../../../../../platform/navigation/page_context';
+import { registry } from '../../../../../platform/state/registry';
+import { PlaceholderView } from '../../../placeholder';
+import { AddBodyDataLogic } from './logic';
+import { AddBodyDataState } from './state';
+
+const AddBodyDataView = observer(function AddBodyDataView() {
+  const logic = useController(AddBodyDataLogic);
+  const s = logic.state;
+  return <PlaceholderView page="AddBodyDataPage" route={logic.route.name} values={{ id: s.id, is_own: s.is_own }} />;
+});
+
+export const AddBodyDataPage = definePage('AddBodyDataPage', AddBodyDataView, () => {
+  void registry.findOrPut(AddBodyDataLogic, () => new AddBodyDataLogic(new AddBodyDataState()));
+});

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../../platform/navigation/route';
+import { registry } from '../../../../../platform/state/registry';
+import { AddBodyData2Logic } from './logic';
+import { AddBodyData2State } from './state';
+
+export class AddBodyData2Binding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddBodyData2Logic, () => new AddBodyData2Logic(new AddBodyData2State()));
+  }
+}

@@ -1,0 +1,22 @@
+import { runInAction } from 'mobx';
+import { argInt, argMapOrEmpty, argText } from '../../../../../platform/navigation/route_args';
+import { Controller } from '../../../../../platform/state/controller';
+import type { AddBodyData2State } from './state';
+
+export class AddBodyData2Logic extends Controller {
+  constructor(readonly state: AddBodyData2State) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const id = argText(args, 'id', "");
+    const gender = argInt(args, 'gender', 1);
+    const is_own = argInt(args, 'is_own', 1);
+    runInAction(() => {
+      this.state.id = id;
+      this.state.gender = gender;
+      this.state.is_own = is_own;
+    });
+  }
+}

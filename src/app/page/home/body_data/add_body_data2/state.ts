@@ -1,0 +1,12 @@
+import { makeAutoObservable } from 'mobx';
+
+/** State of the page AddBodyData2Page. */
+export class AddBodyData2State {
+  id: string = "";
+  gender: number = 1;
+  is_own: number = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

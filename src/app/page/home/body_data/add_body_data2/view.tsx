@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../../platform/navigation/route';
+import { useController } from '../../../../../platform/navigation/page_context';
+import { registry } from '../../../../../platform/state/registry';
+import { PlaceholderView } from '../../../placeholder';
+import { AddBodyData2Logic } from './logic';
+import { AddBodyData2State } from './state';
+
+const AddBodyData2View = observer(function AddBodyData2View() {
+  const logic = useController(AddBodyData2Logic);
+  const s = logic.state;
+  return <PlaceholderView page="AddBodyData2Page" route={logic.route.name} values={{ id: s.id, gender: s.gender, is_own: s.is_own }} />;
+});
+
+export const AddBodyData2Page = definePage('AddBodyData2Page', AddBodyData2View, () => {
+  void registry.findOrPut(AddBodyData2Logic, () => new AddBodyData2Logic(new AddBodyData2State()));
+});

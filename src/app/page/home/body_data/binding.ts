@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../platform/navigation/route';
+import { registry } from '../../../../platform/state/registry';
+import { BodyDataLogic } from './logic';
+import { BodyDataState } from './state';
+
+export class BodyDataBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(BodyDataLogic, () => new BodyDataLogic(new BodyDataState()));
+  }
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../../platform/navigation/route';
+import { registry } from '../../../../../platform/state/registry';
+import { CustomCameraLogic } from './logic';
+import { CustomCameraState } from './state';
+
+export class CustomCameraBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(CustomCameraLogic, () => new CustomCameraLogic(new CustomCameraState()));
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../../platform/navigation/route';
+import { useController } from '../../../../../platform/navigation/page_context';
+import { registry } from '../../../../../platform/state/registry';
+import { PlaceholderView } from '../../../placeholder';
+import { CustomCameraLogic } from './logic';
+import { CustomCameraState } from './state';
+
+const CustomCameraView = observer(function CustomCameraView() {
+  const logic = useController(CustomCameraLogic);
+  const s = logic.state;
+  return <PlaceholderView page="CustomCameraPage" route={logic.route.name} values={{ help_photo_mode: s.help_photo_mode, photo_step: s.photo_step, is_auto_photo: s.is_auto_photo }} />;
+});
+
+export const CustomCameraPage = definePage('CustomCameraPage', CustomCameraView, () => {
+  void registry.findOrPut(CustomCameraLogic, () => new CustomCameraLogic(new CustomCameraState()));
+});

@@ -1,0 +1,12 @@
+import { makeAutoObservable } from 'mobx';
+
+/** State of the page PhotoSuccessPage. */
+export class PhotoSuccessState {
+  imagePath: string = "";
+  help_photo_mode: number = 0;
+  photo_step: number = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

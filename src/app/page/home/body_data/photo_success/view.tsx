@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../../platform/navigation/route';
+import { useController } from '../../../../../platform/navigation/page_context';
+import { registry } from '../../../../../platform/state/registry';
+import { PlaceholderView } from '../../../placeholder';
+import { PhotoSuccessLogic } from './logic';
+import { PhotoSuccessState } from './state';
+
+const PhotoSuccessView = observer(function PhotoSuccessView() {
+  const logic = useController(PhotoSuccessLogic);
+  const s = logic.state;
+  return <PlaceholderView page="PhotoSuccessPage" route={logic.route.name} values={{ imagePath: s.imagePath, help_photo_mode: s.help_photo_mode, photo_step: s.photo_step }} />;
+});
+
+export const PhotoSuccessPage = definePage('PhotoSuccessPage', PhotoSuccessView, () => {
+  void registry.findOrPut(PhotoSuccessLogic, () => new PhotoSuccessLogic(new PhotoSuccessState()));
+});

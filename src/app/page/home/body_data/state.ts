@@ -1,0 +1,11 @@
+import { makeAutoObservable } from 'mobx';
+
+/** State of the page BodyDataPage. */
+export class BodyDataState {
+  id: string = "";
+  gender: number = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

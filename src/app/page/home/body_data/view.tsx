@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { BodyDataLogic } from './logic';
+import { BodyDataState } from './state';
+
+const BodyDataView = observer(function BodyDataView() {
+  const logic = useController(BodyDataLogic);
+  const s = logic.state;
+  return <PlaceholderView page="BodyDataPage" route={logic.route.name} values={{ id: s.id, gender: s.gender }} />;
+});
+
+export const BodyDataPage = definePage('BodyDataPage', BodyDataView, () => {
+  void registry.findOrPut(BodyDataLogic, () => new BodyDataLogic(new BodyDataState()));
+});

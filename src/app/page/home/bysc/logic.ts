@@ -1,0 +1,19 @@
+import { runInAction } from 'mobx';
+import { argText, readArgMap } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { ByscState } from './state';
+
+export class ByscLogic extends Controller {
+  constructor(readonly state: ByscState) {
+    super();
+  }
+
+  override onInit(): void {
+    // Without an argument map the id comes from the route's query.
+    const args = readArgMap(this.route.arguments);
+    const id = args ? argText(args, 'id', '0') : (this.route.query['id'] ?? '0');
+    runInAction(() => {
+      this.state.id = id;
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { ByscLogic } from './logic';
+import { ByscState } from './state';
+
+const ByscView = observer(function ByscView() {
+  const logic = useController(ByscLogic);
+  const s = logic.state;
+  return <PlaceholderView page="ByscPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const ByscPage = definePage('ByscPage', ByscView, () => {
+  void registry.findOrPut(ByscLogic, () => new ByscLogic(new ByscState()));
+});

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { GroupCustomLogic } from './logic';
+import { GroupCustomState } from './state';
+
+const GroupCustomView = observer(function GroupCustomView() {
+  const logic = useController(GroupCustomLogic);
+  const s = logic.state;
+  return <PlaceholderView page="GroupCustomPage" route={logic.route.name} values={{ id: s.id, is_show_bottom: s.is_show_bottom }} />;
+});
+
+export const GroupCustomPage = definePage('GroupCustomPage', GroupCustomView, () => {
+  void registry.findOrPut(GroupCustomLogic, () => new GroupCustomLogic(new GroupCustomState()));
+});

@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../platform/navigation/route';
+import { useController } from '../../../platform/navigation/page_context';
+import { registry } from '../../../platform/state/registry';
+import { PlaceholderView } from '../placeholder';
+import { HomeLogic } from './logic';
+import { HomeState } from './state';
+
+const HomeView = observer(function HomeView() {
+  const logic = useController(HomeLogic);
+  return <PlaceholderView page="HomePage" route={logic.route.name} values={{}} />;
+});
+
+export const HomePage = definePage('HomePage', HomeView, () => {
+  void registry.findOrPut(HomeLogic, () => new HomeLogic(new HomeState()));
+});

@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../platform/navigation/route';
+import { useController } from '../../../platform/navigation/page_context';
+import { registry } from '../../../platform/state/registry';
+import { PlaceholderView } from '../placeholder';
+import { LoginLogic } from './logic';
+import { LoginState } from './state';
+
+const LoginView = observer(function LoginView() {
+  const logic = useController(LoginLogic);
+  return <PlaceholderView page="LoginPage" route={logic.route.name} values={{}} />;
+});
+
+export const LoginPage = definePage('LoginPage', LoginView, () => {
+  void registry.findOrPut(LoginLogic, () => new LoginLogic(new LoginState()));
+});

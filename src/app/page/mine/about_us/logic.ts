@@ -1,0 +1,12 @@
+import { Controller } from '../../../../platform/state/controller';
+import type { AboutUsState } from './state';
+
+export class AboutUsLogic extends Controller {
+  constructor(readonly state: AboutUsState) {
+    super();
+  }
+
+  override onInit(): void {
+    // Nothing to read from the route.
+  }
+}

@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { AboutUsLogic } from './logic';
+import { AboutUsState } from './state';
+
+const AboutUsView = observer(function AboutUsView() {
+  const logic = useController(AboutUsLogic);
+  return <PlaceholderView page="AboutUsPage" route={logic.route.name} values={{}} />;
+});
+
+export const AboutUsPage = definePage('AboutUsPage', AboutUsView, () => {
+  void registry.findOrPut(AboutUsLogic, () => new AboutUsLogic(new AboutUsState()));
+});

@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { AccountDeleteLogic } from './logic';
+import { AccountDeleteState } from './state';
+
+const AccountDeleteView = observer(function AccountDeleteView() {
+  const logic = useController(AccountDeleteLogic);
+  return <PlaceholderView page="AccountDeletePage" route={logic.route.name} values={{}} />;
+});
+
+export const AccountDeletePage = definePage('AccountDeletePage', AccountDeleteView, () => {
+  void registry.findOrPut(AccountDeleteLogic, () => new AccountDeleteLogic(new AccountDeleteState()));
+});

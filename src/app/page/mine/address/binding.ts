@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../platform/navigation/route';
+import { registry } from '../../../../platform/state/registry';
+import { AddressLogic } from './logic';
+import { AddressState } from './state';
+
+export class AddressBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddressLogic, () => new AddressLogic(new AddressState()));
+  }
+}

@@ -1,0 +1,18 @@
+import { runInAction } from 'mobx';
+import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { AddressState } from './state';
+
+export class AddressLogic extends Controller {
+  constructor(readonly state: AddressState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const is_select = argInt(args, 'is_select', 0);
+    runInAction(() => {
+      this.state.is_select = is_select;
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { AddressLogic } from './logic';
+import { AddressState } from './state';
+
+const AddressView = observer(function AddressView() {
+  const logic = useController(AddressLogic);
+  const s = logic.state;
+  return <PlaceholderView page="AddressPage" route={logic.route.name} values={{ is_select: s.is_select }} />;
+});
+
+export const AddressPage = definePage('AddressPage', AddressView, () => {
+  void registry.findOrPut(AddressLogic, () => new AddressLogic(new AddressState()));
+});

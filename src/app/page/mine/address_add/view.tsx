@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { AddressAddLogic } from './logic';
+import { AddressAddState } from './state';
+
+const AddressAddView = observer(function AddressAddView() {
+  const logic = useController(AddressAddLogic);
+  const s = logic.state;
+  return <PlaceholderView page="AddressAddPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const AddressAddPage = definePage('AddressAddPage', AddressAddView, () => {
+  void registry.findOrPut(AddressAddLogic, () => new AddressAddLogic(new AddressAddState()));
+});

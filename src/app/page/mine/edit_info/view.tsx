@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { EditInfoLogic } from './logic';
+import { EditInfoState } from './state';
+
+const EditInfoView = observer(function EditInfoView() {
+  const logic = useController(EditInfoLogic);
+  return <PlaceholderView page="EditInfoPage" route={logic.route.name} values={{}} />;
+});
+
+export const EditInfoPage = definePage('EditInfoPage', EditInfoView, () => {
+  void registry.findOrPut(EditInfoLogic, () => new EditInfoLogic(new EditInfoState()));
+});

@@ -1,0 +1,26 @@
+import { runInAction } from 'mobx';
+import { argMapOrEmpty, argNumber, argText } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { EditNicknameState } from './state';
+
+export class EditNicknameLogic extends Controller {
+  constructor(readonly state: EditNicknameState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const title = argText(args, 'title', "设置昵称");
+    const content = argText(args, 'content', "");
+    const key = argText(args, 'key', "");
+    const maxLines = argNumber(args, 'maxLines', 1);
+    const maxNum = argNumber(args, 'maxNum', 16);
+    runInAction(() => {
+      this.state.title = title;
+      this.state.content = content;
+      this.state.key = key;
+      this.state.maxLines = maxLines;
+      this.state.maxNum = maxNum;
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { makeAutoObservable } from 'mobx';
+
+/** State of the page EditNicknamePage. */
+export class EditNicknameState {
+  title: string = "设置昵称";
+  content: string = "";
+  key: string = "";
+  maxLines: number = 1;
+  maxNum: number = 16;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

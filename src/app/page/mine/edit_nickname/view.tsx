@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { EditNicknameLogic } from './logic';
+import { EditNicknameState } from './state';
+
+const EditNicknameView = observer(function EditNicknameView() {
+  const logic = useController(EditNicknameLogic);
+  const s = logic.state;
+  return <PlaceholderView page="EditNicknamePage" route={logic.route.name} values={{ title: s.title, content: s.content, key: s.key, maxLines: s.maxLines, maxNum: s.maxNum }} />;
+});
+
+export const EditNicknamePage = definePage('EditNicknamePage', EditNicknameView, () => {
+  void registry.findOrPut(EditNicknameLogic, () => new EditNicknameLogic(new EditNicknameState()));
+});

@@ -1,0 +1,18 @@
+import { runInAction } from 'mobx';
+import { argText, readJsonTextArg } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { LuckyDrawState } from './state';
+
+export class LuckyDrawLogic extends Controller {
+  constructor(readonly state: LuckyDrawState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = readJsonTextArg(this.route.arguments) ?? {};
+    const url = argText(args, 'url', "");
+    runInAction(() => {
+      this.state.url = url;
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { RewardOrderDetailLogic } from './logic';
+import { RewardOrderDetailState } from './state';
+
+const RewardOrderDetailView = observer(function RewardOrderDetailView() {
+  const logic = useController(RewardOrderDetailLogic);
+  const s = logic.state;
+  return <PlaceholderView page="RewardOrderDetailPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const RewardOrderDetailPage = definePage('RewardOrderDetailPage', RewardOrderDetailView, () => {
+  void registry.findOrPut(RewardOrderDetailLogic, () => new RewardOrderDetailLogic(new RewardOrderDetailState()));
+});

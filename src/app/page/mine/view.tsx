@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../platform/navigation/route';
+import { useController } from '../../../platform/navigation/page_context';
+import { registry } from '../../../platform/state/registry';
+import { PlaceholderView } from '../placeholder';
+import { MineLogic } from './logic';
+import { MineState } from './state';
+
+const MineView = observer(function MineView() {
+  const logic = useController(MineLogic);
+  return <PlaceholderView page="MinePage" route={logic.route.name} values={{}} />;
+});
+
+export const MinePage = definePage('MinePage', MineView, () => {
+  void registry.findOrPut(MineLogic, () => new MineLogic(new MineState()));
+});

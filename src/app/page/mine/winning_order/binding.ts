@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../platform/navigation/route';
+import { registry } from '../../../../platform/state/registry';
+import { WinningOrderLogic } from './logic';
+import { WinningOrderState } from './state';
+
+export class WinningOrderBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(WinningOrderLogic, () => new WinningOrderLogic(new WinningOrderState()));
+  }
+}

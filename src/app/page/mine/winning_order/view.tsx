@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { WinningOrderLogic } from './logic';
+import { WinningOrderState } from './state';
+
+const WinningOrderView = observer(function WinningOrderView() {
+  const logic = useController(WinningOrderLogic);
+  const s = logic.state;
+  return <PlaceholderView page="WinningOrderPage" route={logic.route.name} values={{ index: s.index }} />;
+});
+
+export const WinningOrderPage = definePage('WinningOrderPage', WinningOrderView, () => {
+  void registry.findOrPut(WinningOrderLogic, () => new WinningOrderLogic(new WinningOrderState()));
+});

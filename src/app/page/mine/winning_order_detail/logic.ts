@@ -1,0 +1,18 @@
+import { runInAction } from 'mobx';
+import { argMapOrEmpty, argText } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { WinningOrderDetailState } from './state';
+
+export class WinningOrderDetailLogic extends Controller {
+  constructor(readonly state: WinningOrderDetailState) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = argMapOrEmpty(this.route.arguments);
+    const id = argText(args, 'id', "");
+    runInAction(() => {
+      this.state.id = id;
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { WinningOrderDetailLogic } from './logic';
+import { WinningOrderDetailState } from './state';
+
+const WinningOrderDetailView = observer(function WinningOrderDetailView() {
+  const logic = useController(WinningOrderDetailLogic);
+  const s = logic.state;
+  return <PlaceholderView page="WinningOrderDetailPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const WinningOrderDetailPage = definePage('WinningOrderDetailPage', WinningOrderDetailView, () => {
+  void registry.findOrPut(WinningOrderDetailLogic, () => new WinningOrderDetailLogic(new WinningOrderDetailState()));
+});

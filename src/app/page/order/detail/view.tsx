@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { ShopDetailLogic } from './logic';
+import { ShopDetailState } from './state';
+
+const ShopDetailView = observer(function ShopDetailView() {
+  const logic = useController(ShopDetailLogic);
+  const s = logic.state;
+  return <PlaceholderView page="ShopDetailPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const ShopDetailPage = definePage('ShopDetailPage', ShopDetailView, () => {
+  void registry.findOrPut(ShopDetailLogic, () => new ShopDetailLogic(new ShopDetailState()));
+});

@@ -1,0 +1,14 @@
+import { argMapOrEmpty } from '../../../../platform/navigation/route_args';
+import { Controller } from '../../../../platform/state/controller';
+import type { SelectStyleState } from './state';
+
+export class SelectStyleLogic extends Controller {
+  constructor(readonly state: SelectStyleState) {
+    super();
+  }
+
+  override onInit(): void {
+    // The argument map is read, but no key of it is used.
+    argMapOrEmpty(this.route.arguments);
+  }
+}

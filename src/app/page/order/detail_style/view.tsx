@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { SelectStyleLogic } from './logic';
+import { SelectStyleState } from './state';
+
+const SelectStyleView = observer(function SelectStyleView() {
+  const logic = useController(SelectStyleLogic);
+  return <PlaceholderView page="SelectStylePage" route={logic.route.name} values={{}} />;
+});
+
+export const SelectStylePage = definePage('SelectStylePage', SelectStyleView, () => {
+  void registry.findOrPut(SelectStyleLogic, () => new SelectStyleLogic(new SelectStyleState()));
+});

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../../platform/navigation/route';
+import { registry } from '../../../../../platform/state/registry';
+import { MyOrderDetailLogic } from './logic';
+import { MyOrderDetailState } from './state';
+
+export class MyOrderDetailBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(MyOrderDetailLogic, () => new MyOrderDetailLogic(new MyOrderDetailState()));
+  }
+}

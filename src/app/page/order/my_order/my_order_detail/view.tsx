@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../../platform/navigation/route';
+import { useController } from '../../../../../platform/navigation/page_context';
+import { registry } from '../../../../../platform/state/registry';
+import { PlaceholderView } from '../../../placeholder';
+import { MyOrderDetailLogic } from './logic';
+import { MyOrderDetailState } from './state';
+
+const MyOrderDetailView = observer(function MyOrderDetailView() {
+  const logic = useController(MyOrderDetailLogic);
+  const s = logic.state;
+  return <PlaceholderView page="MyOrderDetailPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const MyOrderDetailPage = definePage('MyOrderDetailPage', MyOrderDetailView, () => {
+  void registry.findOrPut(MyOrderDetailLogic, () => new MyOrderDetailLogic(new MyOrderDetailState()));
+});

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+
+/** State of the page MyOrderPage. */
+export class MyOrderState {
+  index: number = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

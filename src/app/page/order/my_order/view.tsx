@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { MyOrderLogic } from './logic';
+import { MyOrderState } from './state';
+
+const MyOrderView = observer(function MyOrderView() {
+  const logic = useController(MyOrderLogic);
+  return <PlaceholderView page="MyOrderPage" route={logic.route.name} values={{ index: logic.state.index }} />;
+});
+
+/** Tab 3 of the shell, and route "/my_order" (which works on the shell's controller). */
+export const MyOrderPage = definePage('MyOrderPage', MyOrderView, () => {
+  void registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
+});

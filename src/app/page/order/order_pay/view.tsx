@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { OrderPayLogic } from './logic';
+import { OrderPayState } from './state';
+
+const OrderPayView = observer(function OrderPayView() {
+  const logic = useController(OrderPayLogic);
+  const s = logic.state;
+  return <PlaceholderView page="OrderPayPage" route={logic.route.name} values={{ id: s.id, order_sn: s.order_sn }} />;
+});
+
+export const OrderPayPage = definePage('OrderPayPage', OrderPayView, () => {
+  void registry.findOrPut(OrderPayLogic, () => new OrderPayLogic(new OrderPayState()));
+});

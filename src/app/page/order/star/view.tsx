@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { OrderStarLogic } from './logic';
+import { OrderStarState } from './state';
+
+const OrderStarView = observer(function OrderStarView() {
+  const logic = useController(OrderStarLogic);
+  const s = logic.state;
+  return <PlaceholderView page="OrderStarPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const OrderStarPage = definePage('OrderStarPage', OrderStarView, () => {
+  void registry.findOrPut(OrderStarLogic, () => new OrderStarLogic(new OrderStarState()));
+});

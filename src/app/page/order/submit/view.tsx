@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { OrderSubmitLogic } from './logic';
+import { OrderSubmitState } from './state';
+
+const OrderSubmitView = observer(function OrderSubmitView() {
+  const logic = useController(OrderSubmitLogic);
+  const s = logic.state;
+  return <PlaceholderView page="OrderSubmitPage" route={logic.route.name} values={{ goods_list: s.goods_list, cart_ids: s.cart_ids }} />;
+});
+
+export const OrderSubmitPage = definePage('OrderSubmitPage', OrderSubmitView, () => {
+  void registry.findOrPut(OrderSubmitLogic, () => new OrderSubmitLogic(new OrderSubmitState()));
+});

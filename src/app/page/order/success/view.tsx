@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../../../platform/navigation/route';
+import { useController } from '../../../../platform/navigation/page_context';
+import { registry } from '../../../../platform/state/registry';
+import { PlaceholderView } from '../../placeholder';
+import { OrderSuccessLogic } from './logic';
+import { OrderSuccessState } from './state';
+
+const OrderSuccessView = observer(function OrderSuccessView() {
+  const logic = useController(OrderSuccessLogic);
+  const s = logic.state;
+  return <PlaceholderView page="OrderSuccessPage" route={logic.route.name} values={{ id: s.id }} />;
+});
+
+export const OrderSuccessPage = definePage('OrderSuccessPage', OrderSuccessView, () => {
+  void registry.findOrPut(OrderSuccessLogic, () => new OrderSuccessLogic(new OrderSuccessState()));
+});

@@ -1,0 +1,6 @@
+import { overlayStore } from '../../platform/overlay/overlay_store';
+
+/** Shows `text` for one second in the centre of the screen. */
+export function showToast(text: string): void {
+  overlayStore.showToast(text);
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../platform/navigation/route';
+import { registry } from '../../../platform/state/registry';
+import { WebviewLogic } from './logic';
+import { WebviewState } from './state';
+
+export class WebviewBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(WebviewLogic, () => new WebviewLogic(new WebviewState()));
+  }
+}

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { LogE, messageText } from '../../common/utils/log_utils';
+import { installBackKey } from '../back_key/back_key';
+import { OverlayView } from '../overlay/overlay_view';
+import { exitApp, processState } from '../process/process';
+import { afterNextFrame } from '../scheduling/after_first_frame';
+import { Capacitor } from '@capacitor/core';
+import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
+import { RouteEntryContext } from './page_context';
+import type { RouteDef } from './route';
+import { installTestHook } from './test_hook';
+import './transitions.css';
+
+class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    LogE(`${this.props.name}: ${messageText(error)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function PageHost({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+  useLayoutEffect(() => {
+    afterNextFrame(() => entry.markFirstFrame());
+  }, [entry]);
+  const Page = entry.page!;
+  const classes = ['vm-page'];
+  if (entry.animateIn && !entry.exiting) classes.push('vm-page--enter');
+  if (entry.exiting === 'pop') classes.push('vm-page--exit');
+  if (entry.exiting === 'under') classes.push('vm-page--under');
+  if (covered) classes.push('vm-page--covered');
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div className={classes.join(' ')} data-route={entry.route.name} aria-hidden={covered || entry.exiting !== null}>
+        <PageBoundary name={entry.route.name}>
+          <Page />
+        </PageBoundary>
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}
+
+function DialogHost({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+  useLayoutEffect(() => {
+    afterNextFrame(() => entry.markFirstFrame());
+  }, [entry]);
+  const { render, options } = entry.dialog!;
+  const close = (result?: unknown) => void navigator.removeRoute(entry.route, result);
+  const classes = ['vm-dialog'];
+  if (options.placement === 'bottom') classes.push('vm-dialog--bottom');
+  if (entry.exiting) classes.push('vm-dialog--exit');
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        className={classes.join(' ')}
+        role="dialog"
+        data-testid="dialog"
+        onClick={(e) => {
+          if (e.target === e.currentTarget && options.dismissOnTapOutside) close();
+        }}
+      >
+        <div className="vm-dialog__body">
+          <PageBoundary name="dialog">{render(close)}</PageBoundary>
+        </div>
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}
+
+export interface NavigatorViewProps {
+  routes: readonly RouteDef[];
+  initialRoute: string;
+  navigator?: AppNavigator;
+}
+
+/**
+ * The routed app view: the stack of pages with their slide transition, the
+ * dialogs in the same chain, and the toast / loading overlay above all.
+ * It opens the initial route once and sends the back key to the navigator.
+ */
+export const NavigatorView = observer(function NavigatorView({ routes, initialRoute, navigator = appNavigator }: NavigatorViewProps) {
+  useEffect(() => {
+    navigator.setRoutes(routes);
+    navigator.start(initialRoute);
+  }, [navigator, routes, initialRoute]);
+
+  useEffect(() => {
+    const detach = navigator.attachView();
+    const pressBack = () => void navigator.handleBackKey();
+    // The last page left with nothing to catch the key: the device closes the app.
+    navigator.onRootBack = Capacitor.isNativePlatform() ? () => exitApp(0) : () => {};
+    const uninstall = installBackKey(pressBack);
+    installTestHook(pressBack);
+    return () => {
+      uninstall();
+      detach();
+    };
+  }, [navigator]);
+
+  if (processState.ended) return <div className="vm-ended" data-testid="ended" />;
+
+  const entries = [...navigator.stack, ...navigator.exiting].sort((a, b) => a.route.id - b.route.id);
+  let topPage: StackEntry | undefined;
+  for (let i = navigator.stack.length - 1; i >= 0; i--) {
+    const e = navigator.stack[i]!;
+    if (e.kind === 'page') {
+      topPage = e;
+      break;
+    }
+  }
+  return (
+    <div className="vm-navigator">
+      {entries.map((e) =>
+        e.kind === 'page' ? (
+          <PageHost
+            key={e.route.id}
+            entry={e}
+            covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
+          />
+        ) : (
+          <DialogHost key={e.route.id} entry={e} navigator={navigator} />
+        ),
+      )}
+      <OverlayView />
+    </div>
+  );
+});

@@ -1,0 +1,32 @@
+import { Loading } from '../../common/utils/loading';
+import { showToast } from '../../common/utils/toast';
+import { settings } from '../../settings';
+import { recordedExits } from '../process/process';
+import { appNavigator, type AppNavigator } from './navigator';
+
+export interface VelmoraTestHook {
+  /** The back key, as the device or the browser would send it. */
+  pressBack(): void;
+  navigator: AppNavigator;
+  /** Names of the pages on the stack, bottom first. */
+  routes(): string[];
+  /** Exit codes the app asked for. */
+  exits: number[];
+  overlay: { showToast: typeof showToast; Loading: typeof Loading };
+}
+
+declare global {
+  var __velmora: VelmoraTestHook | undefined;
+}
+
+/** In test mode, lets browser tests drive the frame. */
+export function installTestHook(onBack: () => void): void {
+  if (!settings().testMode) return;
+  globalThis.__velmora = {
+    pressBack: onBack,
+    navigator: appNavigator,
+    routes: () => appNavigator.routes(),
+    exits: recordedExits,
+    overlay: { showToast, Loading },
+  };
+}

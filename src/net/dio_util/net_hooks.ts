@@ -1,6 +1,8 @@
 // What the HTTP layer needs of the rest of the app, in one replaceable place:
 // the toast, the sign-in page and the sign-out that a code-401 reply starts.
 import { LogD } from '../../common/utils/log_utils';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { runDetached } from '../../platform/scheduling/run_detached';
 
 export interface NetHooks {
   /** Shows a text as a toast. */
@@ -17,7 +19,7 @@ export interface NetHooks {
 
 let hooks: NetHooks = {
   showToast: (text) => LogD(`toast: ${text}`),
-  openLoginPage: () => {},
+  openLoginPage: () => void runDetached(appNavigator.push('/login'), 'open /login'),
   signOut: null,
 };
 

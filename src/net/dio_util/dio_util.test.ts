@@ -1,0 +1,424 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../server/app';
+import type { LoggedRequest } from '../../../server/request_log';
+import type { ScriptSpec } from '../../../server/scripts';
+import { int, record, str } from '../../app/model/record';
+import { AccountUtil } from '../../common/utils/account_util';
+import { FakePreferences } from '../../platform/preferences/fake_preferences';
+import { setPreferences } from '../../platform/preferences/preferences';
+import { configureSettings, settings } from '../../settings';
+import { isUnderBaseUrl } from './dio_interceptors';
+import { DioMethod } from './dio_method';
+import { dioExceptionType, isDioException } from './dio_transport';
+import { DioUtil, isNotSignedIn, NOT_SIGNED_IN, RequestException } from './dio_util';
+import { setNetHooks } from './net_hooks';
+
+class Item extends record({ id: int(), name: str() }) {}
+
+let server: FastifyInstance;
+let base: string;
+let store: FakePreferences;
+let toasts: string[];
+let loginPushes: number;
+let consoleOut: string[];
+const dio = new DioUtil();
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${base}__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+const script = (spec: ScriptSpec) => control('script', spec);
+const requests = async () => (await control('requests', undefined, 'GET')) as LoggedRequest[];
+const envelope = (text: string) => ({ path: '/api/t', body: text });
+
+/** The rejection of a promise (fails the test when it fulfils). */
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  server = await buildServer({ testMode: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+  configureSettings({ baseUrl: base });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  configureSettings({ baseUrl: base, connectTimeoutMs: 120_000, receiveTimeoutMs: 300_000 });
+  store = new FakePreferences();
+  setPreferences(store);
+  toasts = [];
+  loginPushes = 0;
+  setNetHooks({ showToast: (t) => toasts.push(t), openLoginPage: () => loginPushes++, signOut: null });
+  consoleOut = [];
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      consoleOut.push(args.map(String).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the envelope', () => {
+  type Call = 'request' | 'bean' | 'list' | 'raw';
+  const cases: {
+    name: string;
+    status?: number;
+    body: string;
+    call?: Call;
+    opts?: { showErrorToast?: boolean; showSuccessToast?: boolean };
+    toasts: string[];
+    result?: unknown;
+    error?: string | RegExp;
+    errorKind?: 'request' | 'client' | 'type';
+  }[] = [
+    { name: 'code 1 gives "data"', body: '{"code":1,"msg":"ok","data":{"a":1}}', toasts: [], result: new Map([['a', 1n]]) },
+    {
+      name: 'code 1 with the success toast shows "msg"',
+      body: '{"code":1,"msg":"保存成功","data":"x"}',
+      opts: { showSuccessToast: true },
+      toasts: ['保存成功'],
+      result: 'x',
+    },
+    { name: 'code 1 without "data" gives null', body: '{"code":1,"msg":"ok"}', toasts: [], result: null },
+    {
+      name: 'code 1 without "data" fails a record read, silently',
+      body: '{"code":1,"msg":"ok"}',
+      call: 'bean',
+      toasts: [],
+      error: '数据格式异常',
+      errorKind: 'request',
+    },
+    {
+      name: 'a list where a record is wanted is a format failure',
+      body: '{"code":1,"msg":"","data":[]}',
+      call: 'bean',
+      toasts: [],
+      error: '数据格式异常',
+    },
+    {
+      name: 'an object where a list is wanted is a format failure',
+      body: '{"code":1,"msg":"","data":{}}',
+      call: 'list',
+      toasts: [],
+      error: '数据格式异常',
+    },
+    {
+      name: 'code 3 joins the warnings, each followed by a line break, without a toast',
+      body: '{"code":3,"msg":"m","data":{"warnings":["a","b"]}}',
+      toasts: [],
+      error: 'a\nb\n',
+      errorKind: 'request',
+    },
+    { name: 'code 3 without warnings raises "msg"', body: '{"code":3,"msg":"请检查","data":null}', toasts: [], error: '请检查' },
+    { name: 'another code shows and raises "msg"', body: '{"code":0,"msg":"库存不足"}', toasts: ['库存不足'], error: '库存不足' },
+    {
+      name: 'another code without the error toast raises "msg" only',
+      body: '{"code":0,"msg":"库存不足"}',
+      opts: { showErrorToast: false },
+      toasts: [],
+      error: '库存不足',
+    },
+    { name: 'a reply without "code" is code 0, a failure', body: '{"msg":"msg"}', toasts: ['msg'], error: 'msg' },
+    { name: 'a body that is not JSON is a type failure', body: '<html>oops</html>', toasts: [], errorKind: 'type' },
+    { name: 'a JSON body that is not an object is a type failure', body: '[1]', toasts: [], errorKind: 'type' },
+    { name: 'a "code" of 1.0 is a type failure', body: '{"code":1.0,"msg":"","data":1}', toasts: [], errorKind: 'type' },
+    { name: 'a "msg" that is not a text is a type failure', body: '{"code":0,"msg":5}', toasts: [], errorKind: 'type' },
+    {
+      name: 'an error reply with code 30 shows its status only',
+      status: 500,
+      body: '{"code":30,"msg":"x"}',
+      toasts: ['500'],
+      errorKind: 'client',
+    },
+    {
+      name: 'an error reply with code 3 raises its warnings after the status toast',
+      status: 422,
+      body: '{"code":3,"msg":"m","data":{"warnings":["w1"]}}',
+      toasts: ['422'],
+      error: 'w1\n',
+      errorKind: 'request',
+    },
+    {
+      name: 'an error reply with code 3 and no warnings raises its "msg"',
+      status: 500,
+      body: '{"code":3,"msg":"m"}',
+      toasts: ['500'],
+      error: 'm',
+    },
+    { name: 'an error reply that is not JSON gives the client error', status: 404, body: 'Not Found', toasts: ['404'], errorKind: 'client' },
+    {
+      name: 'the error-reply toast shows even without the error toast',
+      status: 503,
+      body: '',
+      opts: { showErrorToast: false },
+      toasts: ['503'],
+      errorKind: 'client',
+    },
+    { name: 'a raw call gives "data" unchanged', body: '{"code":1,"data":[1,2.5]}', call: 'raw', toasts: [], result: [1n, 2.5] },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    await script({ ...envelope(c.body), status: c.status });
+    const run = () => {
+      switch (c.call ?? 'request') {
+        case 'request':
+          return dio.request('api/t', {}, c.opts);
+        case 'raw':
+          return dio.requestAndReturnRawData('api/t', {}, c.opts);
+        case 'bean':
+          return dio.requestAndParseBean('api/t', {}, Item.fromJson, c.opts);
+        case 'list':
+          return dio.requestAndParseList('api/t', {}, Item.fromJson);
+      }
+    };
+    if (c.error === undefined && c.errorKind === undefined) {
+      expect(await run()).toEqual(c.result);
+    } else {
+      const e = await failure(run());
+      if (c.error !== undefined) expect((e as Error).message).toEqual(c.error);
+      if (c.errorKind === 'request') expect(e).toBeInstanceOf(RequestException);
+      if (c.errorKind === 'client') expect(isDioException(e)).toBe(true);
+      if (c.errorKind === 'type') {
+        expect(e).not.toBeInstanceOf(RequestException);
+        expect(isDioException(e)).toBe(false);
+        expect(e).toBeInstanceOf(Error);
+      }
+    }
+    expect(toasts).toEqual(c.toasts);
+    expect(loginPushes).toBe(0);
+  });
+
+  it('a raw caller asking for an integer gets it, and a type error for anything else', async () => {
+    await script({ ...envelope('{"code":1,"data":3}') });
+    expect(await dio.requestAndReturnRawData('api/t', {}, { expect: 'integer' })).toBe(3n);
+    await script({ ...envelope('{"code":1,"data":"3"}') });
+    expect(await failure(dio.requestAndReturnRawData('api/t', {}, { expect: 'integer' }))).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('lists', () => {
+  it('convert every item in order', async () => {
+    await script(envelope('{"code":1,"data":[{"id":"2","name":"b"},{"id":1}]}'));
+    const items = await dio.requestAndParseList('api/t', {}, Item.fromJson);
+    expect(items.map((i) => [i.id, i.name])).toEqual([
+      [2, 'b'],
+      [1, ''],
+    ]);
+  });
+
+  it('one item that is not an object empties the list and writes the console line', async () => {
+    await script(envelope('{"code":1,"data":[{"id":1},2,{"id":3}]}'));
+    expect(await dio.requestAndParseList('api/t', {}, Item.fromJson)).toEqual([]);
+    expect(consoleOut.filter((l) => l.startsWith('Error converting JSON list to object list: '))).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('an item whose own conversion fails empties the list too', async () => {
+    const strict = () => {
+      throw new Error('bad item');
+    };
+    expect(dio.listFromJson([new Map()], strict)).toEqual([]);
+    expect(consoleOut).toContain('Error converting JSON list to object list: Error: bad item');
+  });
+});
+
+describe('code 401', () => {
+  async function signIn(): Promise<string> {
+    const { token } = (await control('login', {})) as { token: string };
+    await AccountUtil.setUserToken(token);
+    await AccountUtil.setAppHasBeenOpened();
+    return token;
+  }
+
+  it('in an error reply: status toast, "请先登录", sign-out with the old token, and the client error', async () => {
+    const token = await signIn();
+    await store.setString('userInfo', '{"id":7}');
+    await script({ path: '/api/t', status: 500, body: '{"code":401,"msg":"请先登录"}' });
+
+    const e = await failure(dio.request('api/t', {}));
+    expect(isDioException(e)).toBe(true);
+    expect(dioExceptionType(e)).toBe('badResponse');
+    expect(toasts).toEqual(['500', '请先登录']);
+
+    await vi.waitFor(() => expect(loginPushes).toBe(1));
+    const logout = (await requests()).filter((r) => r.path === '/api/user/logout');
+    expect(logout).toHaveLength(1);
+    expect(logout[0]!.headers.token).toBe(token);
+    expect(logout[0]!.body).toBe('{}');
+    expect(await AccountUtil.getUserToken()).toBe('');
+    expect(await AccountUtil.getUserInfo()).toBeNull();
+    expect(await AccountUtil.getAppIsFirstOpen()).toBe(false);
+  });
+
+  it('in the envelope: null to the caller, the marker to a raw caller, "数据格式异常" to a record read', async () => {
+    await signIn();
+    const body = '{"code":401,"msg":"请先登录","data":null}';
+    await script({ path: '/api/t', body, times: 3 });
+    expect(await dio.request('api/t', {})).toBeNull();
+    expect(await dio.requestAndReturnRawData('api/t', {})).toBe(NOT_SIGNED_IN);
+    expect((await failure(dio.requestAndParseBean('api/t', {}, Item.fromJson)) as Error).message).toBe('数据格式异常');
+    expect(toasts).toEqual(['请先登录', '请先登录', '请先登录']);
+    await vi.waitFor(() => expect(loginPushes).toBeGreaterThanOrEqual(1));
+    await vi.waitFor(() => expect(store.values.get('app_is_first_open')).toBe('false'));
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('while signed out the sign-out posts nothing; a raw reply without data is not the marker', async () => {
+    await script({ path: '/api/t', body: '{"code":401,"msg":""}' });
+    expect(await dio.request('api/t', {})).toBeNull();
+    await vi.waitFor(() => expect(loginPushes).toBe(1));
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/t']);
+    await script({ path: '/api/t', body: '{"code":1}' });
+    const raw = await dio.requestAndReturnRawData('api/t', {});
+    expect(raw).toBeNull();
+    expect(isNotSignedIn(raw)).toBe(false);
+  });
+
+  it('goes through the installed sign-out when there is one', async () => {
+    const calls: string[] = [];
+    setNetHooks({ signOut: async () => void calls.push('signOut') });
+    await script({ path: '/api/t', body: '{"code":401,"msg":""}' });
+    await dio.request('api/t', {});
+    await vi.waitFor(() => expect(calls).toEqual(['signOut']));
+    expect(loginPushes).toBe(0);
+  });
+});
+
+describe('transport failures', () => {
+  it('a reply delayed before its headers is a connection time-out, shown even without the error toast', async () => {
+    configureSettings({ connectTimeoutMs: 150 });
+    await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
+    const e = await failure(dio.request('api/t', {}, { showErrorToast: false }));
+    expect(dioExceptionType(e)).toBe('connectionTimeout');
+    expect(toasts).toEqual(['连接服务器超时']);
+  });
+
+  it('a reply that stalls after its headers is a receive time-out', async () => {
+    configureSettings({ connectTimeoutMs: 1000, receiveTimeoutMs: 150 });
+    await script({ path: '/api/t', body: '{"code":1,"msg":"","data":"abcdefgh"}', stallAfterHeadersMs: 1500 });
+    const e = await failure(dio.request('api/t', {}));
+    expect(dioExceptionType(e)).toBe('receiveTimeout');
+    expect(toasts).toEqual(['响应超时']);
+  });
+
+  it('a send time-out shows "请求超时"', async () => {
+    await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
+    const e = await failure(dio.send({ url: 'api/t', method: 'post', data: { a: 1 }, sendTimeout: 150 }));
+    expect(dioExceptionType(e)).toBe('sendTimeout');
+    expect(toasts).toEqual(['请求超时']);
+  });
+
+  it('a dropped connection and a cancelled request show nothing', async () => {
+    await script({ path: '/api/t', drop: true });
+    expect(dioExceptionType(await failure(dio.request('api/t', {})))).toBe('connectionError');
+    await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
+    const cancel = new AbortController();
+    const pending = failure(dio.send({ url: 'api/t', method: 'post', data: {}, signal: cancel.signal }));
+    setTimeout(() => cancel.abort(), 50);
+    expect(dioExceptionType(await pending)).toBe('cancel');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('headers and arguments', () => {
+  it('no token stored: "platform" only; with a token both, and a JSON body', async () => {
+    await script({ path: '/api/t', body: '{"code":1}', times: 2 });
+    await dio.request('api/t', { a: 1 });
+    await AccountUtil.setUserToken('tok-1');
+    await dio.request('api/t', new Map([['b', 2.5]]));
+    const [first, second] = await requests();
+    expect(first!.headers.platform).toBe('AndroidApp');
+    expect(first!.headers.token).toBeUndefined();
+    expect(first!.body).toBe('{"a":1}');
+    expect(first!.headers['content-type']).toMatch(/^application\/json/);
+    expect(second!.headers.token).toBe('tok-1');
+    expect(second!.body).toBe('{"b":2.5}');
+  });
+
+  it('a GET carries its arguments in the query and sends no body', async () => {
+    await script({ path: '/api/t', method: 'GET', body: '{"code":1}' });
+    await dio.request('api/t', { page: 2, q: '衬衫' }, { method: DioMethod.get, params: { page: 2, q: '衬衫' } });
+    const [r] = await requests();
+    expect(r!.method).toBe('GET');
+    expect(r!.query).toEqual({ page: '2', q: '衬衫' });
+    expect(r!.body).toBe('');
+  });
+
+  it('the token goes to no address outside the base URL; "platform" goes everywhere', async () => {
+    await AccountUtil.setUserToken('tok-1');
+    const port = new URL(base).port;
+    await script({ path: '/elsewhere.png', body: 'x', contentType: 'image/png' });
+    await dio.send({ url: `http://localhost:${port}/elsewhere.png`, method: 'get', responseType: 'arraybuffer' });
+    const [r] = await requests();
+    expect(r!.headers.token).toBeUndefined();
+    expect(r!.headers.platform).toBe('AndroidApp');
+  });
+
+  it.each([
+    ['https://shop.example/api/', 'https://shop.example/api/goods/detail', true],
+    ['https://shop.example/api/', 'https://shop.example/api', true],
+    ['https://shop.example/api/', 'https://shop.example/apix/evil', false],
+    ['https://shop.example/api/', 'https://shop.example/api/../admin', false],
+    ['https://shop.example/', 'http://shop.example/x', false],
+    ['https://shop.example/', 'https://shop.example:8443/x', false],
+    ['https://shop.example/', 'https://shop.example.evil.io/x', false],
+    ['https://shop.example/', 'https://cdn.example/x.png', false],
+  ])('under %s, %s gets the token: %s', (baseUrl, address, expected) => {
+    expect(isUnderBaseUrl(address, baseUrl)).toBe(expected);
+  });
+});
+
+describe('the request log', () => {
+  it('masks the tokens, "captcha" and the "code" of "payload", and keeps the mobile number and the envelope code', async () => {
+    await AccountUtil.setUserToken('tok-SECRET-42');
+    await script({
+      path: '/api/login/mobilelogin',
+      body: '{"code":1,"msg":"登录成功","data":{"userinfo":{"token":"tok-OTHER-77","mobile":"13800138000","nested":[{"token":"tok-OTHER-77"}]}}}',
+    });
+    await dio.request(
+      'api/login/mobilelogin',
+      { mobile: '13800138000', captcha: 'cap-739-x', payload: { code: 'wx-code-556' } },
+      { params: { token: 'tok-SECRET-42' } },
+    );
+    const all = consoleOut.join('\n');
+    for (const secret of ['tok-SECRET-42', 'tok-OTHER-77', 'cap-739-x', 'wx-code-556']) expect(all).not.toContain(secret);
+    expect(all).toContain('13800138000');
+    expect(all).toContain('"code": 1');
+    expect(all).toContain('platform: AndroidApp');
+    for (const line of consoleOut.join('\n').split('\n')) expect(line.length).toBeLessThanOrEqual(120);
+  });
+
+  it('writes a failing reply with its status and body, and a time-out with its kind', async () => {
+    configureSettings({ connectTimeoutMs: 100 });
+    await script({ path: '/api/t', status: 500, body: '{"code":30,"msg":"坏了"}' });
+    await failure(dio.request('api/t', {}));
+    await script({ path: '/api/t', body: '{"code":1}', delayMs: 800 });
+    await failure(dio.request('api/t', {}));
+    const all = consoleOut.join('\n');
+    expect(all).toMatch(/Status: 500/);
+    expect(all).toContain('"msg": "坏了"');
+    expect(all).toContain('connectionTimeout');
+    expect(settings().baseUrl).toBe(base);
+  });
+});

@@ -145,7 +145,9 @@ export interface RecordClass<S extends FieldTable> {
   readonly writeOrder: readonly FieldDescriptor[];
   /**
    * A new record read from a JSON object (or absent: all defaults). Bound to
-   * its class, so `GoodsItem.fromJson` may be passed around as a function.
+   * its class, so `GoodsItem.fromJson` may be passed around as a function; its
+   * static type is then the record's fields and `toJson` (methods a subclass
+   * adds are not seen: wrap it as `(j) => GoodsItem.fromJson(j)` to keep them).
    */
   fromJson<R = RecordInstance<S>>(this: new (init: RecordInit<S>) => R, json?: JsonSource): R;
 }

@@ -8,6 +8,7 @@ import type { ScriptSpec } from '../../../server/scripts';
 import { int, record, str } from '../../app/model/record';
 import { AccountUtil } from '../../common/utils/account_util';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { setPreferences } from '../../platform/preferences/preferences';
 import { configureSettings, settings } from '../../settings';
 import { isUnderBaseUrl } from './dio_interceptors';
@@ -22,7 +23,7 @@ let server: FastifyInstance;
 let base: string;
 let store: FakePreferences;
 let toasts: string[];
-let loginPushes: number;
+let pushes: string[];
 let consoleOut: string[];
 const dio = new DioUtil();
 
@@ -65,8 +66,12 @@ beforeEach(async () => {
   store = new FakePreferences();
   setPreferences(store);
   toasts = [];
-  loginPushes = 0;
-  setNetHooks({ showToast: (t) => toasts.push(t), openLoginPage: () => loginPushes++, signOut: null });
+  pushes = [];
+  vi.spyOn(appNavigator, 'push').mockImplementation(async (name: string) => {
+    pushes.push(name);
+    return undefined;
+  });
+  setNetHooks({ showToast: (t) => toasts.push(t), signOut: null });
   consoleOut = [];
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -206,7 +211,7 @@ describe('the envelope', () => {
       }
     }
     expect(toasts).toEqual(c.toasts);
-    expect(loginPushes).toBe(0);
+    expect(pushes).toEqual([]);
   });
 
   it('a raw caller asking for an integer gets it, and a type error for anything else', async () => {
@@ -261,7 +266,7 @@ describe('code 401', () => {
     expect(dioExceptionType(e)).toBe('badResponse');
     expect(toasts).toEqual(['500', '请先登录']);
 
-    await vi.waitFor(() => expect(loginPushes).toBe(1));
+    await vi.waitFor(() => expect(pushes).toEqual(['/login']));
     const logout = (await requests()).filter((r) => r.path === '/api/user/logout');
     expect(logout).toHaveLength(1);
     expect(logout[0]!.headers.token).toBe(token);
@@ -279,7 +284,7 @@ describe('code 401', () => {
     expect(await dio.requestAndReturnRawData('api/t', {})).toBe(NOT_SIGNED_IN);
     expect((await failure(dio.requestAndParseBean('api/t', {}, Item.fromJson)) as Error).message).toBe('数据格式异常');
     expect(toasts).toEqual(['请先登录', '请先登录', '请先登录']);
-    await vi.waitFor(() => expect(loginPushes).toBeGreaterThanOrEqual(1));
+    await vi.waitFor(() => expect(pushes).toContain('/login'));
     await vi.waitFor(() => expect(store.values.get('app_is_first_open')).toBe('false'));
     expect(store.values.has('token')).toBe(false);
   });
@@ -287,7 +292,7 @@ describe('code 401', () => {
   it('while signed out the sign-out posts nothing; a raw reply without data is not the marker', async () => {
     await script({ path: '/api/t', body: '{"code":401,"msg":""}' });
     expect(await dio.request('api/t', {})).toBeNull();
-    await vi.waitFor(() => expect(loginPushes).toBe(1));
+    await vi.waitFor(() => expect(pushes).toEqual(['/login']));
     expect((await requests()).map((r) => r.path)).toEqual(['/api/t']);
     await script({ path: '/api/t', body: '{"code":1}' });
     const raw = await dio.requestAndReturnRawData('api/t', {});
@@ -301,7 +306,7 @@ describe('code 401', () => {
     await script({ path: '/api/t', body: '{"code":401,"msg":""}' });
     await dio.request('api/t', {});
     await vi.waitFor(() => expect(calls).toEqual(['signOut']));
-    expect(loginPushes).toBe(0);
+    expect(pushes).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the HTTP layer needs of the rest of the app, in one replaceable place:
 // the toast, the sign-in page and the sign-out that a code-401 reply starts.
-import { LogD } from '../../common/utils/log_utils';
+import { showToast } from '../../common/utils/toast';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { runDetached } from '../../platform/scheduling/run_detached';
 
@@ -18,7 +18,7 @@ export interface NetHooks {
 }
 
 let hooks: NetHooks = {
-  showToast: (text) => LogD(`toast: ${text}`),
+  showToast,
   openLoginPage: () => void runDetached(appNavigator.push('/login'), 'open /login'),
   signOut: null,
 };

@@ -12,7 +12,10 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { setPreferences } from '../../platform/preferences/preferences';
 import { configureSettings, settings } from '../../settings';
 import { isUnderBaseUrl } from './dio_interceptors';
+import { parseJson, type JsonObject } from '../../app/model/json';
+import { BaseResponseEntityFromJson } from './base_response_entity';
 import { DioMethod } from './dio_method';
+import { UploadResultBean } from './upload_result_bean';
 import { dioExceptionType, isDioException } from './dio_transport';
 import { DioUtil, isNotSignedIn, NOT_SIGNED_IN, RequestException } from './dio_util';
 import { setNetHooks } from './net_hooks';
@@ -391,6 +394,33 @@ describe('headers and arguments', () => {
     ['https://shop.example/', 'https://cdn.example/x.png', false],
   ])('under %s, %s gets the token: %s', (baseUrl, address, expected) => {
     expect(isUnderBaseUrl(address, baseUrl)).toBe(expected);
+  });
+});
+
+describe('uploads and downloads through the same client', () => {
+  it('a multipart form and a download with progress carry the same headers', async () => {
+    await AccountUtil.setUserToken('tok-1');
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(3000)], { type: 'image/jpeg' }), 'a.jpg');
+    const up = await dio.send<string>({ url: 'api/common/upload', method: 'post', data: form, responseType: 'text' });
+    const fullurl = UploadResultBean.fromJson(BaseResponseEntityFromJson(parseJson(up.data) as JsonObject).data as JsonObject).fullurl;
+    const progress: [number, number | undefined][] = [];
+    const down = await dio.send<ArrayBuffer>({
+      url: fullurl,
+      method: 'get',
+      responseType: 'arraybuffer',
+      onDownloadProgress: (e) => void progress.push([e.loaded, e.total]),
+    });
+    expect(down.status).toBe(200);
+    expect(down.data.byteLength).toBe(3000);
+    expect(progress.at(-1)).toEqual([3000, 3000]);
+    const [upload, download] = await requests();
+    expect(upload!.multipart).toEqual([expect.objectContaining({ field: 'file', filename: 'a.jpg', size: 3000 })]);
+    for (const r of [upload!, download!]) {
+      expect(r.headers.token).toBe('tok-1');
+      expect(r.headers.platform).toBe('AndroidApp');
+    }
+    expect(consoleOut.join('\n')).toContain('file: [file] a.jpg');
   });
 });
 

@@ -86,11 +86,6 @@ export interface NavigatorViewProps {
  */
 export const NavigatorView = observer(function NavigatorView({ routes, initialRoute, navigator = appNavigator }: NavigatorViewProps) {
   useEffect(() => {
-    navigator.setRoutes(routes);
-    navigator.start(initialRoute);
-  }, [navigator, routes, initialRoute]);
-
-  useEffect(() => {
     const detach = navigator.attachView();
     const pressBack = () => void navigator.handleBackKey();
     // The last page left with nothing to catch the key: the device closes the app.
@@ -102,6 +97,11 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
       detach();
     };
   }, [navigator]);
+
+  useEffect(() => {
+    navigator.setRoutes(routes);
+    navigator.start(initialRoute);
+  }, [navigator, routes, initialRoute]);
 
   if (processState.ended) return <div className="vm-ended" data-testid="ended" />;
 

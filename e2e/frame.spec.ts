@@ -1,0 +1,102 @@
+import { test, expect, openApp, pressBack, routes, shot } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Hook = {
+  navigator: {
+    push(name: string, args?: unknown): Promise<unknown>;
+    replace(name: string, args?: unknown): Promise<unknown>;
+    openDialog(render: () => unknown, options?: Record<string, unknown>): unknown;
+  };
+  overlay: { Loading: { show(text?: string): void; dismiss(): void } };
+};
+
+async function ready(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+}
+
+/** Left edge of a page's box shortly after it was opened, and once its transition is over. */
+async function slide(page: Page, open: string) {
+  return page.evaluate(async (js) => {
+    const w = window as unknown as { __velmora: Hook };
+    const nav = w.__velmora.navigator;
+    const [name, args] = JSON.parse(js) as [string, unknown];
+    void nav.push(name, args);
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let el: Element | null = null;
+    for (let i = 0; i < 20 && !el; i++) {
+      await frame();
+      el = document.querySelector(`[data-route="${name}"]`);
+    }
+    await frame();
+    const during = el!.getBoundingClientRect().left;
+    await new Promise((r) => setTimeout(r, 600));
+    const after = el!.getBoundingClientRect().left;
+    return { during, after };
+  }, open);
+}
+
+test('pages slide in and out through push, replace and back; the back key closes a dialog first', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+
+  const first = await slide(page, JSON.stringify(['/shop_detail', { id: '11' }]));
+  expect(first.during).toBeGreaterThan(0);
+  expect(first.after).toBe(0);
+  await expect(page.locator('[data-route="/shop_detail"] [data-testid="route-args"]')).toContainText('"id": "11"');
+
+  const second = await slide(page, JSON.stringify(['/group_custom?id=7&is_show_bottom=1']));
+  expect(second.during).toBeGreaterThan(0);
+  await expect(page.locator('[data-route="/group_custom?id=7&is_show_bottom=1"] [data-testid="route-args"]')).toContainText('"is_show_bottom": true');
+  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/group_custom?id=7&is_show_bottom=1']);
+  await shot(page, 'frame-pushed');
+
+  await page.evaluate(() => {
+    void (window as unknown as { __velmora: Hook }).__velmora.navigator.replace('/order_pay', { id: '5', order_sn: 'SN20240101' });
+  });
+  await expect(page.locator('[data-route="/order_pay"] [data-testid="route-args"]')).toContainText('SN20240101');
+  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/order_pay']);
+  await expect(page.locator('[data-route^="/group_custom"]')).toHaveCount(0);
+
+  // A dialog in the back chain: the back key closes it before the page.
+  await page.evaluate(() => {
+    (window as unknown as { __velmora: Hook }).__velmora.navigator.openDialog(() => '对话框', { dismissOnBack: true });
+  });
+  await expect(page.getByTestId('dialog')).toContainText('对话框');
+  await shot(page, 'frame-dialog');
+  await pressBack(page);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/order_pay']);
+
+  await pressBack(page);
+  await expect.poll(() => routes(page)).toEqual(['/splash', '/shop_detail']);
+  await expect(page.locator('[data-route="/order_pay"]')).toHaveCount(0);
+
+  // The browser's own back goes through the same chain.
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/splash']);
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+});
+
+test('taps do not reach the page while Loading shows, and do again after dismiss', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number };
+    w.__taps = 0;
+    document.querySelector('[data-route="/splash"]')!.addEventListener('click', () => w.__taps++);
+  });
+  const taps = () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
+
+  await page.evaluate(() => (window as unknown as { __velmora: Hook }).__velmora.overlay.Loading.show());
+  await expect(page.getByTestId('loading')).toContainText('加载中...');
+  await shot(page, 'frame-loading');
+  await page.mouse.click(187, 600);
+  await page.mouse.click(40, 100);
+  expect(await taps()).toBe(0);
+
+  await page.evaluate(() => (window as unknown as { __velmora: Hook }).__velmora.overlay.Loading.dismiss());
+  await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+  await page.mouse.click(187, 600);
+  expect(await taps()).toBe(1);
+});

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator as nav } from '../platform/navigation/navigator';
+import { registry } from '../platform/state/registry';
+import { setLogEnabledOverride, setLogSink } from '../common/utils/log_utils';
+import { AppPages } from './pages';
+import { MyOrderLogic } from '../app/page/order/my_order/logic';
+import { ShopCarLogic } from '../app/page/shop_car/logic';
+import { ButtonTabbarLogic } from '../app/page/tabbar/button_tabbar_page/logic';
+import { HomeLogic } from '../app/page/home/logic';
+import { MineLogic } from '../app/page/mine/logic';
+import { ClassificationLogic } from '../app/page/classification/logic';
+import { GroupCustomLogic } from '../app/page/home/group_custom/logic';
+import { ByscLogic } from '../app/page/home/bysc/logic';
+import { EditNicknameLogic } from '../app/page/mine/edit_nickname/logic';
+import { OrderSubmitLogic } from '../app/page/order/submit/logic';
+import { WebviewLogic } from '../common/widgets/webview_page/logic';
+import { CustomCameraLogic } from '../app/page/home/body_data/custom_camera/logic';
+import { AddBodyData2Logic } from '../app/page/home/body_data/add_body_data2/logic';
+import { ClassificationTypeLogic } from '../app/page/classification/classification_type/logic';
+import { LuckyDrawLogic } from '../app/page/mine/lucky_draw/logic';
+import type { Controller, ControllerType } from '../platform/state/controller';
+
+const TABLE: [string, string][] = [
+  ['/', 'ButtonTabbarPage'],
+  ['/application', 'ButtonTabbarPage'],
+  ['/web_view', 'WebviewPage'],
+  ['/LuckyDraw', 'LuckyDrawPage'],
+  ['/login', 'LoginPage'],
+  ['/perfect_data', 'PerfectDataPage'],
+  ['/splash', 'SplashPage'],
+  ['/bysc', 'ByscPage'],
+  ['/ppml', 'ByscPage'],
+  ['/setting', 'SettingPage'],
+  ['/edit_info', 'EditInfoPage'],
+  ['/edit_nickname', 'EditNicknamePage'],
+  ['/address', 'AddressPage'],
+  ['/address_add', 'AddressAddPage'],
+  ['/apply_inspector', 'ApplyInspectorPage'],
+  ['/winning_order', 'WinningOrderPage'],
+  ['/about_us', 'AboutUsPage'],
+  ['/change_mobile', 'ChangeMobilePage'],
+  ['/feed_back', 'FeedBackPage'],
+  ['/account_delete', 'AccountDeletePage'],
+  ['/winning_order_detail', 'WinningOrderDetailPage'],
+  ['/winning_success', 'WinningSuccessPage'],
+  ['/my_order', 'MyOrderPage'],
+  ['/my_order_detail', 'MyOrderDetailPage'],
+  ['/classification_type', 'ClassificationTypePage'],
+  ['/shop_car', 'TheShopCarPage'],
+  ['/order_pay', 'OrderPayPage'],
+  ['/order_star', 'OrderStarPage'],
+  ['/shop_detail', 'ShopDetailPage'],
+  ['/dravo_rating_list', 'DravoRatingListPage'],
+  ['/select_style', 'SelectStylePage'],
+  ['/order_submit', 'OrderSubmitPage'],
+  ['/order_success', 'OrderSuccessPage'],
+  ['/body_data', 'BodyDataPage'],
+  ['/add_body_data', 'AddBodyDataPage'],
+  ['/add_body_data2', 'AddBodyData2Page'],
+  ['/group_custom', 'GroupCustomPage'],
+  ['/activities', 'ActivitiesPage'],
+  ['/activities2', 'Activities2Page'],
+  ['/RewardOrderDetail', 'RewardOrderDetailPage'],
+  ['/custom_camera', 'CustomCameraPage'],
+  ['/photo_success', 'PhotoSuccessPage'],
+];
+
+beforeEach(() => {
+  nav.setRoutes(AppPages.routes);
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+});
+
+async function open(name: string, args?: unknown): Promise<void> {
+  void nav.push(name, args);
+  await nav.idle();
+}
+
+function state<T extends Controller & { state: object }>(type: ControllerType<T>): T['state'] {
+  return registry.find(type).state;
+}
+
+describe('the route table', () => {
+  it('holds the 42 routes in order, each page loading under its own name with a binding for its controller', async () => {
+    expect(AppPages.routes.map((r) => [r.name, r.page.name])).toEqual(TABLE);
+    for (const r of AppPages.routes) {
+      const page = await r.page.load();
+      expect(page.displayName, r.name).toBe(r.page.name);
+      if (r.name === '/shop_car') {
+        expect(r.binding).toBeUndefined();
+        continue;
+      }
+      const binding = await r.binding!.load();
+      expect(binding.constructor.name).toBe(r.page.name.replace(/Page$/, 'Binding'));
+    }
+  });
+
+  it('shares one builder between "/" and "/application" and between "/bysc" and "/ppml"', () => {
+    const byName = (n: string) => AppPages.routes.find((r) => r.name === n)!;
+    expect(byName('/application').page).toBe(byName('/').page);
+    expect(byName('/ppml').page).toBe(byName('/bysc').page);
+  });
+
+  it('opens every route, each starting its page controller', async () => {
+    await open('/');
+    for (const [name] of TABLE.slice(2)) {
+      await open(name);
+      expect(nav.routes().at(-1)).toBe(name);
+    }
+    expect(nav.routes()).toHaveLength(41);
+  });
+});
+
+describe('the tab shell and its shared controllers', () => {
+  it('registers the five tab controllers, which "/shop_car" and "/my_order" reuse without reading "index" again', async () => {
+    await open('/', { index: 3 });
+    const tabs = [HomeLogic, ClassificationLogic, ShopCarLogic, MyOrderLogic, MineLogic].map((t) => registry.find(t as ControllerType));
+    expect(state(MyOrderLogic).index).toBe(3);
+    await open('/shop_car');
+    await open('/my_order', { index: 5 });
+    expect(registry.find(ShopCarLogic)).toBe(tabs[2]);
+    expect(registry.find(MyOrderLogic)).toBe(tabs[3]);
+    expect(state(MyOrderLogic).index).toBe(3);
+    nav.back();
+    nav.back();
+    expect(tabs.every((c) => !c.isClosed)).toBe(true);
+  });
+
+  it.each(['/', '/application'])('clearing the stack to "%s" makes a fresh shell and fresh tab controllers', async (name) => {
+    await open('/');
+    await open('/login');
+    const oldShell = registry.find(ButtonTabbarLogic);
+    const oldOrders = registry.find(MyOrderLogic);
+    void nav.clearAndPush(name);
+    await nav.idle();
+    expect(nav.routes()).toEqual([name]);
+    expect(oldShell.isClosed && oldOrders.isClosed).toBe(true);
+    expect(registry.find(ButtonTabbarLogic)).not.toBe(oldShell);
+    expect(registry.find(MyOrderLogic).isClosed).toBe(false);
+  });
+});
+
+describe('route arguments read by the pages', () => {
+  it.each([
+    { name: '/group_custom?id=7&is_show_bottom=1', args: undefined, type: GroupCustomLogic, want: { id: '7', is_show_bottom: true } },
+    { name: '/group_custom?id=7&is_show_bottom=1', args: {}, type: GroupCustomLogic, want: { id: '0', is_show_bottom: false } },
+    { name: '/group_custom?id=7&is_show_bottom=true', args: undefined, type: GroupCustomLogic, want: { id: '7', is_show_bottom: false } },
+    { name: '/group_custom', args: { id: '3', is_show_bottom: true }, type: GroupCustomLogic, want: { id: '3', is_show_bottom: true } },
+    { name: '/group_custom', args: undefined, type: GroupCustomLogic, want: { id: '0', is_show_bottom: false } },
+    { name: '/ppml?id=12', args: undefined, type: ByscLogic, want: { id: '12' } },
+    { name: '/bysc?id=12', args: {}, type: ByscLogic, want: { id: '0' } },
+    { name: '/bysc', args: undefined, type: ByscLogic, want: { id: '0' } },
+    {
+      name: '/edit_nickname',
+      args: undefined,
+      type: EditNicknameLogic,
+      want: { title: '设置昵称', content: '', key: '', maxLines: 1, maxNum: 16 },
+    },
+    { name: '/edit_nickname', args: { title: '姓名', maxNum: 8 }, type: EditNicknameLogic, want: { title: '姓名', maxNum: 8 } },
+    { name: '/order_submit', args: undefined, type: OrderSubmitLogic, want: { goods_list: [], cart_ids: [] } },
+    { name: '/order_submit', args: { cart_ids: ['4', '5'] }, type: OrderSubmitLogic, want: { cart_ids: ['4', '5'] } },
+    { name: '/custom_camera', args: undefined, type: CustomCameraLogic, want: { help_photo_mode: 0, photo_step: 0, is_auto_photo: false } },
+    { name: '/add_body_data2', args: { id: '9' }, type: AddBodyData2Logic, want: { id: '9', gender: 1, is_own: 1 } },
+    { name: '/classification_type', args: {}, type: ClassificationTypeLogic, want: { id: '', title: '', all_category_type: true } },
+    { name: '/web_view', args: undefined, type: WebviewLogic, want: { title: '', url: '', data: '' } },
+    { name: '/web_view', args: '{"title":"协议","data":"<p>x</p>"}', type: WebviewLogic, want: { title: '协议', url: '', data: '<p>x</p>' } },
+    { name: '/LuckyDraw', args: '{"url":"https://h5.example/"}', type: LuckyDrawLogic, want: { url: 'https://h5.example/' } },
+  ] as { name: string; args: unknown; type: ControllerType<Controller & { state: object }>; want: object }[])(
+    '$name with $args',
+    async ({ name, args, type, want }) => {
+      await open(name, args);
+      expect(state(type)).toMatchObject(want);
+    },
+  );
+
+  it.each([
+    { name: '/web_view', args: { title: 'a map' }, type: WebviewLogic, keeps: { title: '' } },
+    { name: '/LuckyDraw', args: '["not", "an object"]', type: LuckyDrawLogic, keeps: { url: '' } },
+    { name: '/shop_detail', args: '{"id":"1"}', type: undefined, keeps: undefined },
+    { name: '/add_body_data2', args: { gender: '2' }, type: AddBodyData2Logic, keeps: { gender: 1 } },
+  ] as { name: string; args: unknown; type?: ControllerType<Controller & { state: object }>; keeps?: object }[])(
+    'a type failure on $name is logged when the controller starts and the page keeps its defaults',
+    async ({ name, args, type, keeps }) => {
+      const lines: string[] = [];
+      setLogSink((entry) => void (entry.level === 'error' && lines.push(entry.line)));
+      setLogEnabledOverride(true);
+      try {
+        await open(name, args);
+      } finally {
+        setLogEnabledOverride(null);
+        setLogSink(null);
+      }
+      expect(nav.routes().at(-1)).toBe(name);
+      expect(lines.some((l) => l.includes('onInit') && l.includes('route argument'))).toBe(true);
+      if (type) expect(state(type)).toMatchObject(keeps!);
+    },
+  );
+});

@@ -280,16 +280,16 @@ describe('code 401', () => {
   });
 
   it('in the envelope: null to the caller, the marker to a raw caller, "数据格式异常" to a record read', async () => {
-    await signIn();
+    // The full sign-out is shown above; here each reply must start one of its own.
+    let signOuts = 0;
+    setNetHooks({ signOut: async () => void signOuts++ });
     const body = '{"code":401,"msg":"请先登录","data":null}';
     await script({ path: '/api/t', body, times: 3 });
     expect(await dio.request('api/t', {})).toBeNull();
     expect(await dio.requestAndReturnRawData('api/t', {})).toBe(NOT_SIGNED_IN);
     expect((await failure(dio.requestAndParseBean('api/t', {}, Item.fromJson)) as Error).message).toBe('数据格式异常');
     expect(toasts).toEqual(['请先登录', '请先登录', '请先登录']);
-    await vi.waitFor(() => expect(pushes).toContain('/login'));
-    await vi.waitFor(() => expect(store.values.get('app_is_first_open')).toBe('false'));
-    expect(store.values.has('token')).toBe(false);
+    await vi.waitFor(() => expect(signOuts).toBe(3));
   });
 
   it('while signed out the sign-out posts nothing; a raw reply without data is not the marker', async () => {

@@ -1,12 +1,52 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRenderer } from './platform/antd_render';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { observer } from 'mobx-react-lite';
+import { Global } from './common/global/global';
+import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './platform/navigation/navigator_view';
+import { installAntdRenderer } from './platform/antd_render';
 import { AppPages } from './routers/pages';
 import './index.css';
+import './app_theme.css';
 
-installAntdRenderer();
+export const APP_TITLE = 'Velmora';
+export const INITIAL_ROUTE = '/splash';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<NavigatorView routes={AppPages.routes} initialRoute="/splash" />);
+/**
+ * The root view: the screen adaptation (design 375 × 820, followed as the
+ * screen size changes), the app-wide look, Chinese texts for antd-mobile's
+ * own components, and the routed app view starting at "/splash" with the
+ * loading overlay over every page.
+ */
+export const MyApp = observer(function MyApp({ initialRoute = INITIAL_ROUTE }: { initialRoute?: string }) {
+  useEffect(() => followScreenSize(), []);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const { width, height } = screenSize();
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="vm-app" data-screen={`${width}x${height}`}>
+        <NavigatorView routes={AppPages.routes} initialRoute={initialRoute} />
+      </div>
+    </ConfigProvider>
+  );
+});
+
+/** Starts the root view in the page's #root. */
+export function realRunApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root to draw the app into');
+  createRoot(container).render(<MyApp />);
 }
+
+/** The entry point: the start-up routines, then the root view. */
+export async function main(): Promise<void> {
+  installAntdRenderer();
+  await Global.init();
+  realRunApp();
+}
+
+if (typeof document !== 'undefined' && document.getElementById('root')) void main();

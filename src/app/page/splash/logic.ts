@@ -1,12 +1,72 @@
+import { runInAction } from 'mobx';
+import { showAgreementAlertDialog, openAgreementPage } from '../../../agreement_dialog';
+import { Global } from '../../../common/global/global';
+import { AccountUtil } from '../../../common/utils/account_util';
+import { CosUtil } from '../../../common/utils/cos/cos_util';
+import { LogE, messageText } from '../../../common/utils/log_utils';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { exitApp } from '../../../platform/process/process';
+import { afterFirstFrame } from '../../../platform/scheduling/after_first_frame';
+import { runDetached } from '../../../platform/scheduling/run_detached';
 import { Controller } from '../../../platform/state/controller';
-import type { SplashState } from './state';
+import { SplashState } from './state';
 
+/**
+ * The first route: asks for consent on the first start, then replaces itself
+ * with the tab shell ("/application" when signed in, else "/").
+ */
 export class SplashLogic extends Controller {
-  constructor(readonly state: SplashState) {
+  constructor(readonly state: SplashState = new SplashState()) {
     super();
   }
 
   override onInit(): void {
-    // Nothing to read from the route.
+    afterFirstFrame(() => this._agreementDialog());
+    super.onInit();
+  }
+
+  /** Shows the consent dialog while the app counts as never opened; else goes on at once. */
+  async _agreementDialog(): Promise<void> {
+    // A failure to read the flag is left to the caller's log: the splash then
+    // stays until the skip pill is tapped.
+    if (await AccountUtil.getAppIsFirstOpen()) {
+      const dialog = showAgreementAlertDialog({
+        onAgree: () => {
+          dialog.close();
+          void runDetached(() => AccountUtil.setAppHasBeenOpened(), 'setAppHasBeenOpened');
+          void runDetached(() => this.requestData(), 'requestData');
+        },
+        onDisagree: () => exitApp(0),
+        onUserAgreement: () => openAgreementPage('3'),
+        onPrivacyAgreement: () => openAgreementPage('4'),
+      });
+    } else {
+      await this.requestData();
+    }
+  }
+
+  /** Goes on to the tab shell, trying once more after a failure. */
+  async requestData(): Promise<void> {
+    try {
+      await this.realRunApp();
+    } catch (e) {
+      LogE(messageText(e));
+      await this.realRunApp();
+    } finally {
+      runInAction(() => {
+        this.state.loadingState = true;
+      });
+    }
+  }
+
+  async realRunApp(): Promise<void> {
+    await Global.init();
+    const signedIn = await AccountUtil.getLoginStatus();
+    void runDetached(appNavigator.replace(signedIn ? '/application' : '/'), 'splash replace');
+    void runDetached(() => this.registerCos(), 'registerCos');
+  }
+
+  async registerCos(): Promise<void> {
+    CosUtil.setUp();
   }
 }

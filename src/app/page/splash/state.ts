@@ -1,10 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
+import { SplashEntity } from './splash_entity';
 
-/** State of the page SplashPage. */
 export class SplashState {
-  /** The page reads nothing from its route. */
+  /** Set once the splash has gone on to the tab shell. */
+  loadingState = false;
+  splashEntity: SplashEntity = SplashEntity.empty();
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { loadingState: observable, splashEntity: observableRef });
   }
 }

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { HtmlView, parseStyle } from './html_view';
+
+// DOMPurify does not clean correctly under the DOM emulator (it loses
+// paragraphs and keeps handlers), so these tests check the element conversion
+// on its own, over the text as parsed; the browser tests check both steps.
+vi.mock('dompurify', () => ({
+  default: {
+    sanitize(html: string) {
+      const t = document.createElement('template');
+      t.innerHTML = html;
+      return t.content;
+    },
+  },
+}));
+
+afterEach(cleanup);
+
+function drawn(html: string): HTMLElement {
+  return render(<HtmlView html={html} />).container;
+}
+
+describe('HtmlView', () => {
+  it('keeps text, formatting, plain links, video and audio', () => {
+    const c = drawn(
+      '<p>量体<strong>须知</strong><br>第二行</p><a href="https://shop.example/a">链接</a>' +
+        '<video src="https://v.example/m.mp4" controls></video><audio src="/a.mp3" controls></audio>',
+    );
+    expect(c.querySelector('p strong')?.textContent).toBe('须知');
+    expect(c.querySelector('br')).not.toBeNull();
+    const a = c.querySelector('a')!;
+    expect(a.getAttribute('href')).toBe('https://shop.example/a');
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(c.querySelector('video')?.getAttribute('src')).toBe('https://v.example/m.mp4');
+    expect(c.querySelector('audio')?.hasAttribute('controls')).toBe(true);
+  });
+
+  it('drops scripts, handlers, unsafe addresses, forms and frames', () => {
+    const c = drawn(
+      '<script>window.hit=1</script><p onclick="window.hit=2" style="color:red;background:url(javascript:x)">安全</p>' +
+        '<a href="javascript:alert(1)">坏</a><a href="data:text/html;base64,PHNjcmlwdD4=">坏2</a>' +
+        '<form action="/x"><input name="q"><button>提交</button></form><iframe src="about:blank"></iframe>' +
+        '<a href=" java\tscript:alert(1)">坏3</a><video src="javascript:x" poster="data:image/png;base64,AA"></video>' +
+        '<img src="x" onerror="window.hit=3">',
+    );
+    expect(c.querySelector('script, form, input, button, iframe')).toBeNull();
+    expect(c.textContent).not.toMatch(/window\.hit|提交/);
+    expect(c.innerHTML).not.toMatch(/onclick|onerror|javascript:|data:/);
+    const p = c.querySelector('p')!;
+    expect(p.style.color).toBe('red');
+    expect(p.style.background).toBe('');
+    for (const a of c.querySelectorAll('a')) expect(a.hasAttribute('href')).toBe(false);
+    expect((globalThis as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('draws pictures through the picture renderer, with an empty address when there is no src', () => {
+    const seen: string[] = [];
+    render(
+      <HtmlView
+        html={'<p><img src="https://img.example/1.png"><img></p>'}
+        renderImage={(src, key) => {
+          seen.push(src);
+          return <i key={key} />;
+        }}
+      />,
+    );
+    expect(seen).toEqual(['https://img.example/1.png', '']);
+  });
+
+  it('turns an inline style into a React style, keeping elements inside their box', () => {
+    expect(parseStyle('font-size: 14px; position: fixed; COLOR:#333 !important; bad')).toEqual({
+      fontSize: '14px',
+      color: '#333',
+    });
+  });
+});

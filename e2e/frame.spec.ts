@@ -10,9 +10,12 @@ type Hook = {
   overlay: { Loading: { show(text?: string): void; dismiss(): void } };
 };
 
+/** Opens the app past its first start: the splash hands over to the tab shell at "/". */
 async function ready(page: Page) {
+  await openApp(page, { prefs: { app_is_first_open: 'false' } });
   await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
 }
 
 /** Left edge of a page's box shortly after it was opened, and once its transition is over. */
@@ -37,7 +40,6 @@ async function slide(page: Page, open: string) {
 }
 
 test('pages slide in and out through push, replace and back; the back key closes a dialog first', async ({ page }) => {
-  await openApp(page);
   await ready(page);
 
   const first = await slide(page, JSON.stringify(['/shop_detail', { id: '11' }]));
@@ -48,14 +50,14 @@ test('pages slide in and out through push, replace and back; the back key closes
   const second = await slide(page, JSON.stringify(['/group_custom?id=7&is_show_bottom=1']));
   expect(second.during).toBeGreaterThan(0);
   await expect(page.locator('[data-route="/group_custom?id=7&is_show_bottom=1"] [data-testid="route-args"]')).toContainText('"is_show_bottom": true');
-  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/group_custom?id=7&is_show_bottom=1']);
+  expect(await routes(page)).toEqual(['/', '/shop_detail', '/group_custom?id=7&is_show_bottom=1']);
   await shot(page, 'frame-pushed');
 
   await page.evaluate(() => {
     void (window as unknown as { __velmora: Hook }).__velmora.navigator.replace('/order_pay', { id: '5', order_sn: 'SN20240101' });
   });
   await expect(page.locator('[data-route="/order_pay"] [data-testid="route-args"]')).toContainText('SN20240101');
-  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/order_pay']);
+  expect(await routes(page)).toEqual(['/', '/shop_detail', '/order_pay']);
   await expect(page.locator('[data-route^="/group_custom"]')).toHaveCount(0);
 
   // A dialog in the back chain: the back key closes it before the page.
@@ -66,25 +68,24 @@ test('pages slide in and out through push, replace and back; the back key closes
   await shot(page, 'frame-dialog');
   await pressBack(page);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
-  expect(await routes(page)).toEqual(['/splash', '/shop_detail', '/order_pay']);
+  expect(await routes(page)).toEqual(['/', '/shop_detail', '/order_pay']);
 
   await pressBack(page);
-  await expect.poll(() => routes(page)).toEqual(['/splash', '/shop_detail']);
+  await expect.poll(() => routes(page)).toEqual(['/', '/shop_detail']);
   await expect(page.locator('[data-route="/order_pay"]')).toHaveCount(0);
 
   // The browser's own back goes through the same chain.
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/splash']);
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
 });
 
 test('taps do not reach the page while Loading shows, and do again after dismiss', async ({ page }) => {
-  await openApp(page);
   await ready(page);
   await page.evaluate(() => {
     const w = window as unknown as { __taps: number };
     w.__taps = 0;
-    document.querySelector('[data-route="/splash"]')!.addEventListener('click', () => w.__taps++);
+    document.querySelector('[data-route="/"]')!.addEventListener('click', () => w.__taps++);
   });
   const taps = () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
 

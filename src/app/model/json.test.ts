@@ -86,6 +86,11 @@ describe('parseJson', () => {
     expect(e.message).toContain(`position ${position}`);
   });
 
+  it('reads correctly after a failure deep inside arrays', () => {
+    expect(() => parseJson('[[1,[2,3,[4,')).toThrow(JsonSyntaxError);
+    expect(parseJson('[[5],[6,[7]]]')).toEqual([[5n], [6n, [7n]]]);
+  });
+
   it('names line and column in the message', () => {
     expect(() => parseJson('{\n  "a": 1,\n  "b": x\n}')).toThrow(
       "JSON syntax error at position 19 (line 3, column 8): expected a value, found 'x'",

@@ -83,6 +83,8 @@ export function parseJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+    stack = [];
+    stackTop = 0;
   }
 }
 
@@ -131,7 +133,7 @@ function readObject(): JsonObject {
   }
   for (;;) {
     if (src.charCodeAt(pos) !== 0x22) fail('a key text');
-    const key = readString();
+    const key = readKey();
     skipWhite();
     if (src.charCodeAt(pos) !== 0x3a) fail("':'");
     pos++;
@@ -152,18 +154,25 @@ function readObject(): JsonObject {
   }
 }
 
+// Array elements are gathered on one shared stack and copied out at the
+// closing bracket, so that every array is allocated once at its exact size
+// (growing by push leaves most small arrays with room for 16 elements).
+let stack: JsonValue[] = [];
+let stackTop = 0;
+
 function readArray(): JsonArray {
   enter();
   pos++; // [
-  const list: JsonArray = [];
   skipWhite();
   if (src.charCodeAt(pos) === 0x5d) {
     pos++;
     depth--;
-    return list;
+    return [];
   }
+  const base = stackTop;
   for (;;) {
-    list.push(readValue());
+    const value = readValue();
+    stack[stackTop++] = value;
     skipWhite();
     const c = src.charCodeAt(pos);
     if (c === 0x2c) {
@@ -172,6 +181,8 @@ function readArray(): JsonArray {
     } else if (c === 0x5d) {
       pos++;
       depth--;
+      const list = stack.slice(base, stackTop);
+      stackTop = base;
       return list;
     } else {
       fail("',' or ']'");
@@ -193,6 +204,35 @@ function readString(): string {
     if (c === 0x5c || c < 0x20) break;
   }
   return readEscapedString(start, i);
+}
+
+// Object keys repeat across the records of a reply. Short keys without escapes
+// are kept in a small table, so that a repeated key is neither copied again
+// nor hashed again by the Map.
+const KEY_SLOTS = 1024;
+const keyTable: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS).fill(undefined);
+
+function readKey(): string {
+  const start = pos + 1;
+  const end = src.length;
+  let h = 0;
+  for (let i = start; i < end; i++) {
+    const c = src.charCodeAt(i);
+    if (c === 0x22) {
+      const len = i - start;
+      if (len > 32) break;
+      const slot = (h >>> 0) % KEY_SLOTS;
+      const known = keyTable[slot];
+      pos = i + 1;
+      if (known !== undefined && known.length === len && src.startsWith(known, start)) return known;
+      const key = src.slice(start, i);
+      keyTable[slot] = key;
+      return key;
+    }
+    if (c === 0x5c || c < 0x20) break;
+    h = (h * 31 + c) | 0;
+  }
+  return readString();
 }
 
 function readEscapedString(start: number, from: number): string {
@@ -260,51 +300,68 @@ function hexDigit(c: number): number {
 // Small integers are common (ids, counts, flags); their bigints are made once.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
+// Exact powers of ten as doubles (10^0 … 10^22).
+const POW10: number[] = Array.from({ length: 23 }, (_, i) => Number('1e' + i));
+
 function readNumber(): JsonValue {
   const start = pos;
   let c = src.charCodeAt(pos);
   if (c === 0x2d) c = src.charCodeAt(++pos);
   const digitsStart = pos;
+  // The digits are accumulated as they are scanned; a double holds them
+  // exactly up to 15 digits.
+  let n = 0;
   if (c === 0x30) {
     c = src.charCodeAt(++pos);
   } else if (c >= 0x31 && c <= 0x39) {
-    do c = src.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
+    do {
+      n = n * 10 + (c - 0x30);
+      c = src.charCodeAt(++pos);
+    } while (c >= 0x30 && c <= 0x39);
   } else {
     fail('a digit');
   }
   const digits = pos - digitsStart;
-  let real = false;
+  const negative = start !== digitsStart;
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    // An integer.
+    if (digits <= 15) {
+      if (n < 1024) return negative ? -SMALL_INTS[n]! : SMALL_INTS[n]!;
+      return BigInt(negative ? -n : n);
+    }
+    const text = src.slice(start, pos);
+    if (digits > 19) return Number(text); // no leading zeros in JSON: beyond 64 bits
+    const big = BigInt(text);
+    if (big < INT64_MIN || big > INT64_MAX) return Number(text);
+    return big;
+  }
+  let fractionDigits = 0;
   if (c === 0x2e) {
-    real = true;
     c = src.charCodeAt(++pos);
     if (!(c >= 0x30 && c <= 0x39)) fail('a digit after the decimal point');
-    do c = src.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
+    const fractionStart = pos;
+    do {
+      n = n * 10 + (c - 0x30);
+      c = src.charCodeAt(++pos);
+    } while (c >= 0x30 && c <= 0x39);
+    fractionDigits = pos - fractionStart;
   }
   if (c === 0x65 || c === 0x45) {
-    real = true;
     c = src.charCodeAt(++pos);
     if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
     if (!(c >= 0x30 && c <= 0x39)) fail('a digit of the exponent');
     do c = src.charCodeAt(++pos);
     while (c >= 0x30 && c <= 0x39);
+    return Number(src.slice(start, pos));
   }
-  // The literal has been checked against the JSON grammar, so Number() and
-  // BigInt() below only ever see text they read exactly.
-  if (real) return Number(src.slice(start, pos));
-  if (digits <= 15) {
-    // Exact in a double: accumulate without allocating a substring.
-    let n = 0;
-    for (let i = digitsStart; i < pos; i++) n = n * 10 + (src.charCodeAt(i) - 0x30);
-    if (n < 1024) return start === digitsStart ? SMALL_INTS[n]! : -SMALL_INTS[n]!;
-    return BigInt(start === digitsStart ? n : -n);
+  // A plain decimal with at most 15 significant digits and 22 fraction digits
+  // is the exact quotient of two exact doubles, which one division rounds
+  // correctly. Anything longer goes through Number() on the checked literal.
+  if (digits + fractionDigits <= 15 && fractionDigits <= 22) {
+    const x = n / POW10[fractionDigits]!;
+    return negative ? -x : x;
   }
-  const text = src.slice(start, pos);
-  if (digits > 19) return Number(text); // no leading zeros in JSON: beyond 64 bits
-  const big = BigInt(text);
-  if (big < INT64_MIN || big > INT64_MAX) return Number(text);
-  return big;
+  return Number(src.slice(start, pos));
 }
 
 // ---------------------------------------------------------------------------

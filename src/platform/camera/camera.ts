@@ -1,0 +1,108 @@
+/**
+ * The camera layer: the list of cameras, opening one at a resolution preset,
+ * the live preview, taking a picture, switching lens and stopping.
+ *
+ * The in-app capture screen and the guided body-photo capture both work on
+ * it. Pictures are written as JPEG files into the temporary directory.
+ */
+
+export type LensDirection = 'back' | 'front' | 'external';
+
+export interface CameraDescription {
+  /** The system's identifier of the camera. */
+  readonly id: string;
+  readonly name: string;
+  readonly lensDirection: LensDirection;
+}
+
+/** Resolution presets, by the number of lines the camera is asked for. */
+export enum ResolutionPreset {
+  low = 'low',
+  medium = 'medium',
+  high = 'high',
+  veryHigh = 'veryHigh',
+  ultraHigh = 'ultraHigh',
+  max = 'max',
+}
+
+const PRESET_LINES: Record<ResolutionPreset, number> = {
+  [ResolutionPreset.low]: 240,
+  [ResolutionPreset.medium]: 480,
+  [ResolutionPreset.high]: 720,
+  [ResolutionPreset.veryHigh]: 1080,
+  [ResolutionPreset.ultraHigh]: 2160,
+  [ResolutionPreset.max]: 4320,
+};
+
+/** The ideal landscape frame size of a preset (16:9). */
+export function presetSize(preset: ResolutionPreset): { width: number; height: number } {
+  const height = PRESET_LINES[preset];
+  return { width: Math.round((height * 16) / 9), height };
+}
+
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+export interface CapturedPicture {
+  /** The JPEG file in the temporary directory. */
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface OpenOptions {
+  preset: ResolutionPreset;
+  /** Sound is never recorded by the photo screens; kept for callers that film. */
+  enableAudio?: boolean;
+}
+
+/** An open camera. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  /** The frame size the camera delivers. */
+  readonly previewSize: { width: number; height: number };
+  /** The live picture, for a <video> element. */
+  readonly stream: MediaStream | null;
+  /** Takes one picture from the live stream. */
+  takePicture(): Promise<CapturedPicture>;
+  setFlashMode(mode: FlashMode): Promise<boolean>;
+  /** Zoom range; [1, 1] when the camera cannot zoom. */
+  zoomRange(): { min: number; max: number };
+  setZoomLevel(level: number): Promise<boolean>;
+  /** Exposure offset range; null when the camera has no exposure control. */
+  exposureRange(): { min: number; max: number; step: number } | null;
+  setExposureOffset(offset: number): Promise<boolean>;
+  /** Sets focus and exposure to a point of the preview (0..1 each); false when unsupported. */
+  setFocusPoint(x: number, y: number): Promise<boolean>;
+  /** Stops the camera; the controller is unusable afterwards. */
+  dispose(): void;
+}
+
+export interface CameraPlatform {
+  availableCameras(): Promise<CameraDescription[]>;
+  open(camera: CameraDescription, options: OpenOptions): Promise<CameraController>;
+}
+
+/** The camera of `direction` in `cameras`, else the first one, else undefined. */
+export function cameraFacing(cameras: readonly CameraDescription[], direction: LensDirection): CameraDescription | undefined {
+  return cameras.find((c) => c.lensDirection === direction) ?? cameras[0];
+}
+
+/**
+ * The camera a lens switch moves to: the first one facing the other way,
+ * else the next one in the list; undefined when there is only one.
+ */
+export function nextCamera(cameras: readonly CameraDescription[], current: CameraDescription): CameraDescription | undefined {
+  if (cameras.length < 2) return undefined;
+  const other = current.lensDirection === 'back' ? 'front' : current.lensDirection === 'front' ? 'back' : null;
+  const opposite = other ? cameras.find((c) => c.lensDirection === other) : undefined;
+  if (opposite) return opposite;
+  const i = cameras.findIndex((c) => c.id === current.id);
+  return cameras[(i + 1) % cameras.length];
+}
+
+/** The lens direction a camera's label suggests. */
+export function directionFromLabel(label: string): LensDirection | null {
+  if (/\b(back|rear|environment)\b|后置/i.test(label)) return 'back';
+  if (/\b(front|user|face(time)?)\b|前置/i.test(label)) return 'front';
+  return null;
+}

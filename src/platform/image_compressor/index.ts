@@ -1,0 +1,119 @@
+/**
+ * The image compressor: re-encodes a picture file into a target path.
+ *
+ * The picture is decoded upright (the orientation tag applied when
+ * `autoCorrectionAngle` is on), turned by `rotate` degrees, scaled down so
+ * that it still covers `minWidth` × `minHeight` (never up), divided once more
+ * by `inSampleSize`, and written afresh; metadata is never carried over
+ * (`keepExif` is accepted but a canvas cannot keep it). When an attempt fails
+ * (a picture too large to decode or draw), the next one halves the size
+ * again, up to `numberOfRetries` attempts. The same code runs in the browser
+ * and in the device's web view.
+ */
+import {
+  decodeUpright,
+  encodePicture,
+  readPicture,
+  writePicture,
+  type PictureFormat,
+  type Size,
+} from '../image_io';
+
+export interface CompressOptions {
+  format: PictureFormat;
+  /** 0 to 100. */
+  quality: number;
+  minWidth: number;
+  minHeight: number;
+  inSampleSize: number;
+  /** Extra clockwise turn in degrees (a multiple of 90). */
+  rotate: number;
+  autoCorrectionAngle: boolean;
+  keepExif: boolean;
+  numberOfRetries: number;
+}
+
+export interface ImageCompressor {
+  /** Compresses `sourcePath` into `targetPath`; the written path, or null when nothing was written. */
+  compressAndGetFile(sourcePath: string, targetPath: string, options: CompressOptions): Promise<string | null>;
+}
+
+/** The size a picture of `size` is scaled to: it keeps covering the minimum box and never grows. */
+export function targetSize(size: Size, minWidth: number, minHeight: number, inSampleSize = 1): Size {
+  const cover = Math.max(minWidth / size.width, minHeight / size.height);
+  const scale = Math.min(1, cover) / Math.max(1, inSampleSize);
+  return { width: Math.max(1, Math.round(size.width * scale)), height: Math.max(1, Math.round(size.height * scale)) };
+}
+
+async function turned(bitmap: ImageBitmap, degrees: number): Promise<{ source: CanvasImageSource; size: Size }> {
+  const quarter = (((Math.round(degrees / 90) % 4) + 4) % 4) as 0 | 1 | 2 | 3;
+  const size = { width: bitmap.width, height: bitmap.height };
+  if (quarter === 0) return { source: bitmap, size };
+  const out = quarter % 2 ? { width: size.height, height: size.width } : size;
+  const canvas = new OffscreenCanvas(out.width, out.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.translate(out.width / 2, out.height / 2);
+  ctx.rotate((quarter * Math.PI) / 2);
+  ctx.drawImage(bitmap, -size.width / 2, -size.height / 2);
+  return { source: canvas, size: out };
+}
+
+/** The canvas compressor of the browser and the device's web view. */
+export class CanvasImageCompressor implements ImageCompressor {
+  async compressAndGetFile(sourcePath: string, targetPath: string, o: CompressOptions): Promise<string | null> {
+    if (sourcePath === targetPath) throw new Error('The target path must be different from the source path');
+    const data = await readPicture(sourcePath);
+    const attempts = Math.max(1, o.numberOfRetries);
+    let last: unknown = null;
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      let bitmap: ImageBitmap | null = null;
+      try {
+        bitmap = o.autoCorrectionAngle
+          ? await decodeUpright(data)
+          : await createImageBitmap(data, { imageOrientation: 'none' });
+        const { source, size } = await turned(bitmap, o.rotate);
+        const out = targetSize(size, o.minWidth, o.minHeight, Math.max(1, o.inSampleSize) * 2 ** attempt);
+        const blob = await encodePicture(source, size, out, o.format, o.quality);
+        await writePicture(targetPath, blob);
+        return targetPath;
+      } catch (e) {
+        last = e;
+      } finally {
+        bitmap?.close();
+      }
+    }
+    throw last instanceof Error ? last : new Error(String(last));
+  }
+}
+
+export interface CompressCall {
+  sourcePath: string;
+  targetPath: string;
+  options: CompressOptions;
+}
+
+/** The tests' compressor: records its calls; answers with `result` (the target by default) or fails. */
+export class FakeImageCompressor implements ImageCompressor {
+  readonly calls: CompressCall[] = [];
+  failWith: Error | null = null;
+  result: 'target' | null = 'target';
+  compressAndGetFile(sourcePath: string, targetPath: string, options: CompressOptions): Promise<string | null> {
+    this.calls.push({ sourcePath, targetPath, options });
+    if (this.failWith) return Promise.reject(this.failWith);
+    if (sourcePath === targetPath) return Promise.reject(new Error('The target path must be different from the source path'));
+    return Promise.resolve(this.result === 'target' ? targetPath : null);
+  }
+}
+
+let compressor: ImageCompressor | null = null;
+
+/** The compressor in force. */
+export function imageCompressor(): ImageCompressor {
+  compressor ??= new CanvasImageCompressor();
+  return compressor;
+}
+
+/** Replaces the compressor (tests); `null` chooses again at the next use. */
+export function setImageCompressor(next: ImageCompressor | null): void {
+  compressor = next;
+}

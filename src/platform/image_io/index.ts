@@ -1,0 +1,128 @@
+/**
+ * Reading, decoding and re-encoding pictures, shared by the camera, the
+ * compressor, the cropper and the photo library.
+ *
+ * Pictures travel as paths of the files layer. Decoding goes
+ * through `createImageBitmap` with `imageOrientation: 'from-image'`, so a
+ * photo whose orientation tag says "rotated" comes out upright. Encoding
+ * draws on a canvas and writes a fresh JPEG (or PNG / WebP): no metadata of
+ * the source survives it.
+ */
+import { files, joinPath, lastSegment, type FileSystem } from '../files/files';
+
+
+/** The files layer the picture pieces read and write through. */
+export function pictureFiles(): FileSystem {
+  return files();
+}
+
+export { joinPath, lastSegment };
+
+/** A device file address ("file:///…") as a path of the files layer. */
+export function pathOfFileUri(uri: string): string {
+  return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
+}
+
+export type PictureFormat = 'jpeg' | 'png' | 'webp';
+
+export function mimeOf(format: PictureFormat): string {
+  return `image/${format}`;
+}
+
+/** The picture type a file name suggests ("image/jpeg" when it says nothing known). */
+export function mimeFromName(name: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
+  switch (ext) {
+    case 'png':
+      return 'image/png';
+    case 'webp':
+      return 'image/webp';
+    case 'gif':
+      return 'image/gif';
+    case 'heic':
+      return 'image/heic';
+    default:
+      return 'image/jpeg';
+  }
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Decodes a picture upright (orientation tag applied). */
+export async function decodeUpright(data: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(data, { imageOrientation: 'from-image' });
+}
+
+/** Reads the file at `path` as a Blob of the type its name suggests. */
+export async function readPicture(path: string): Promise<Blob> {
+  const bytes = await pictureFiles().readFile(path);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeFromName(path) });
+}
+
+type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+function makeCanvas(width: number, height: number): AnyCanvas {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+async function canvasBlob(canvas: AnyCanvas, type: string, quality: number): Promise<Blob> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
+  return new Promise<Blob>((resolve, reject) => {
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))), type, quality);
+  });
+}
+
+/** The region of a source to draw, in source pixels. */
+export interface Region {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws `region` of `source` (the whole source by default) at
+ * `width` × `height` and encodes it; `quality` runs from 0 to 100.
+ */
+export async function encodePicture(
+  source: CanvasImageSource,
+  sourceSize: Size,
+  out: Size,
+  format: PictureFormat,
+  quality: number,
+  region: Region = { x: 0, y: 0, width: sourceSize.width, height: sourceSize.height },
+): Promise<Blob> {
+  const width = Math.max(1, Math.round(out.width));
+  const height = Math.max(1, Math.round(out.height));
+  const canvas = makeCanvas(width, height);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (!ctx) throw new Error('no 2D canvas to draw the picture on');
+  if (format === 'jpeg') {
+    // JPEG has no transparency: transparent parts become white, not black.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+  }
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(source, region.x, region.y, region.width, region.height, 0, 0, width, height);
+  return canvasBlob(canvas, mimeOf(format), Math.min(100, Math.max(0, quality)) / 100);
+}
+
+/** Writes `blob` to `path`. */
+export async function writePicture(path: string, blob: Blob): Promise<void> {
+  await pictureFiles().writeFile(path, new Uint8Array(await blob.arrayBuffer()));
+}
+
+let counter = 0;
+
+/** A file name that no other picture of this run has: PREFIX_<time>_<n>.EXT. */
+export function uniqueName(prefix: string, ext: string): string {
+  counter += 1;
+  return `${prefix}_${Date.now()}_${counter}.${ext}`;
+}

@@ -4,5 +4,6 @@
 import type { RouteModule } from '../context.ts';
 import logout from './logout.ts';
 import upload from './upload.ts';
+import shell from './shell.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload];
+export const routes: readonly RouteModule[] = [logout, upload, shell];

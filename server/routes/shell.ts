@@ -1,0 +1,71 @@
+// Endpoints of the tab shell and the shared requests: the base configuration,
+// the bag count, the order counts, the policy pages, one article, the default
+// address and the distribution-centre application.
+import type { RouteModule } from '../context.ts';
+import { args } from '../context.ts';
+import { sendFail, sendFixture, sendOk } from '../envelope.ts';
+import { raw } from '../json_text.ts';
+import { requireUser } from '../sessions.ts';
+
+/** Policy pages by "keyword" (the keys are the shop's own, spelling included). */
+const POLICY_FIXTURES: Readonly<Record<string, string>> = {
+  user_agrement: 'page_user_agrement',
+  agreement: 'page_agreement',
+  aftersales_agreement: 'page_aftersales_agreement',
+};
+
+const shell: RouteModule = async (app, ctx) => {
+  const cart = ctx.state.slice('cart', () => ({ items: [] as { id: number; userId: number }[] }));
+  // Distribution-centre applications by customer id: "pending", "rejected" or "passed".
+  const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>(), parents: new Map<number, string>() }));
+
+  app.get('/api/common/init', async (_request, reply) => sendFixture(reply, 'base_config_entity'));
+
+  app.get('/api/cart/cart_nums', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    return sendOk(reply, cart().items.filter((i) => i.userId === user.id).length);
+  });
+
+  app.post('/api/order/getOrderStatusCount', async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    return sendFixture(reply, 'order_status_count');
+  });
+
+  app.post('/api/page/index', async (request, reply) => {
+    const keyword = args(request).keyword;
+    const fixture = typeof keyword === 'string' ? POLICY_FIXTURES[keyword] : undefined;
+    if (fixture === undefined) return sendFail(reply, 0, '页面不存在');
+    return sendFixture(reply, fixture);
+  });
+
+  app.post('/api/article/getArticleInfo', async (request, reply) => {
+    const id = args(request).id;
+    if (id === undefined || id === null || String(id) === '') return sendFail(reply, 0, '文章不存在');
+    return sendFixture(reply, 'article_detail');
+  });
+
+  app.post('/api/address/def_address', async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    return sendFixture(reply, 'address_detail_entity');
+  });
+
+  app.post('/api/commission/agent_apply/status', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const status = agentApply().status.get(user.id);
+    // No application yet: "data" null.
+    return sendOk(reply, status === undefined ? null : raw(JSON.stringify({ status })));
+  });
+
+  app.post('/api/commission/agent_apply/bindParent', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const code = args(request).invite_code;
+    if (typeof code !== 'string' || code.trim() === '') return sendFail(reply, 0, '请输入邀请码');
+    agentApply().parents.set(user.id, code);
+    return sendOk(reply, null, '绑定成功');
+  });
+};
+
+export default shell;

@@ -12,4 +12,7 @@ export class MineLogic extends Controller {
   override onInit(): void {
     // Nothing to read from the route.
   }
+
+  /** Refreshes the user record (the member-centre page brings the request). */
+  async requestMyUserInfo(): Promise<void> {}
 }

@@ -1,5 +1,10 @@
 import { runInAction } from 'mobx';
+import { OrderStatusCount } from '../../../model/home/order_status_count';
+import { AccountUtil } from '../../../../common/utils/account_util';
+import { LogE, messageText } from '../../../../common/utils/log_utils';
+import { DioUtil } from '../../../../net/dio_util/dio_util';
 import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
+import { runDetached } from '../../../../platform/scheduling/run_detached';
 import { Controller } from '../../../../platform/state/controller';
 import type { MyOrderState } from './state';
 
@@ -17,5 +22,23 @@ export class MyOrderLogic extends Controller {
     runInAction(() => {
       this.state.index = index;
     });
+    void runDetached(() => this.requestBillStatusNum(), 'requestBillStatusNum');
+  }
+
+  /**
+   * Reloads the status counts and their total while signed in; signed out it
+   * asks nothing. A failure is logged and the counts keep their values.
+   */
+  async requestBillStatusNum(): Promise<void> {
+    try {
+      if (!(await AccountUtil.getLoginStatus())) return;
+      const count = await new DioUtil().requestAndParseBean('api/order/getOrderStatusCount', {}, OrderStatusCount.fromJson);
+      runInAction(() => {
+        this.state.statusCount = count;
+        this.state.billTotalNum = count.unpay + count.unsend + count.unrec + count.uneva + count.inspect;
+      });
+    } catch (e) {
+      LogE(messageText(e));
+    }
   }
 }

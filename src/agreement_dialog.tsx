@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Colours } from './common/res/colours';
 import { h, r, sp, w } from './common/x/x';
 import { appNavigator, type AppNavigator, type DialogHandle } from './platform/navigation/navigator';
-import { LogD } from './common/utils/log_utils';
+import { runDetached } from './platform/scheduling/run_detached';
 
 export interface AgreementAlertDialogActions {
   /** "同意". */
@@ -117,9 +117,11 @@ export function showAgreementAlertDialog(
 
 /**
  * Opens a policy page of the consent dialog: "3" the user agreement, "4" the
- * privacy policy. This is the one place to hand them to the shared policy-page
- * link (`handleClickUserAgreement`); until that link exists nothing opens.
+ * privacy policy, through the shared policy-page link (loaded on first use).
  */
 export function openAgreementPage(key: '3' | '4'): void {
-  LogD(`协议页面 ${key} 尚不可用`);
+  void runDetached(async () => {
+    const { handleClickUserAgreement } = await import('./common/utils/page_links');
+    await handleClickUserAgreement(key);
+  }, `policy page ${key}`);
 }

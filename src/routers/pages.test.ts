@@ -164,8 +164,8 @@ describe('route arguments read by the pages', () => {
     { name: '/custom_camera', args: undefined, type: CustomCameraLogic, want: { help_photo_mode: 0, photo_step: 0, is_auto_photo: false } },
     { name: '/add_body_data2', args: { id: '9' }, type: AddBodyData2Logic, want: { id: '9', gender: 1, is_own: 1 } },
     { name: '/classification_type', args: {}, type: ClassificationTypeLogic, want: { id: '', title: '', all_category_type: true } },
-    { name: '/web_view', args: undefined, type: WebviewLogic, want: { title: '', url: '', data: '' } },
-    { name: '/web_view', args: '{"title":"协议","data":"<p>x</p>"}', type: WebviewLogic, want: { title: '协议', url: '', data: '<p>x</p>' } },
+    { name: '/web_view', args: undefined, type: WebviewLogic, want: { titleStr: '', url: '', data: '' } },
+    { name: '/web_view', args: '{"title":"协议","data":"<p>x</p>"}', type: WebviewLogic, want: { titleStr: '协议', url: '', data: '<p>x</p>' } },
     { name: '/LuckyDraw', args: '{"url":"https://h5.example/"}', type: LuckyDrawLogic, want: { url: 'https://h5.example/' } },
   ] as { name: string; args: unknown; type: ControllerType<Controller & { state: object }>; want: object }[])(
     '$name with $args',
@@ -176,7 +176,7 @@ describe('route arguments read by the pages', () => {
   );
 
   it.each([
-    { name: '/web_view', args: { title: 'a map' }, type: WebviewLogic, keeps: { title: '' } },
+    { name: '/web_view', args: { title: 'a map' }, type: WebviewLogic, keeps: { titleStr: '' } },
     { name: '/LuckyDraw', args: '["not", "an object"]', type: LuckyDrawLogic, keeps: { url: '' } },
     { name: '/shop_detail', args: '{"id":"1"}', type: undefined, keeps: undefined },
     { name: '/add_body_data2', args: { gender: '2' }, type: AddBodyData2Logic, keeps: { gender: 1 } },

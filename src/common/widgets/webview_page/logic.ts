@@ -2,21 +2,33 @@ import { runInAction } from 'mobx';
 import { argText, readJsonTextArg } from '../../../platform/navigation/route_args';
 import { Controller } from '../../../platform/state/controller';
 import type { WebviewState } from './state';
+import { WebViewController } from './web_view_controller';
 
+/**
+ * Route "/web_view", opened with the JSON text of {"title", "url"} (a web
+ * page) or {"title", "data"} (an HTML fragment).
+ */
 export class WebviewLogic extends Controller {
+  webViewController: WebViewController | null = null;
+
   constructor(readonly state: WebviewState) {
     super();
   }
 
   override onInit(): void {
-    const args = readJsonTextArg(this.route.arguments) ?? {};
-    const title = argText(args, 'title', "");
-    const url = argText(args, 'url', "");
-    const data = argText(args, 'data', "");
-    runInAction(() => {
-      this.state.title = title;
-      this.state.url = url;
-      this.state.data = data;
-    });
+    const args = readJsonTextArg(this.route.arguments);
+    if (args) {
+      const title = argText(args, 'title', '');
+      const url = argText(args, 'url', '');
+      const data = argText(args, 'data', '');
+      runInAction(() => {
+        this.state.titleStr = title;
+        this.state.url = url;
+        this.state.data = data;
+      });
+    }
+    this.webViewController = new WebViewController();
+    if (this.state.data === '' && this.state.url !== '') this.webViewController.loadRequest(this.state.url);
+    super.onInit();
   }
 }

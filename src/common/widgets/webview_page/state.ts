@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-/** State of the page WebviewPage. */
+/** State of the web-page container. */
 export class WebviewState {
-  title: string = "";
-  url: string = "";
-  data: string = "";
+  url: string = '';
+  titleStr: string = '';
+  /** An HTML fragment; when not empty it is shown instead of `url`. */
+  data: string = '';
 
   constructor() {
     makeAutoObservable(this);

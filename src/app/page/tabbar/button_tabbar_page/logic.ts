@@ -1,29 +1,249 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { showAgreementAlertDialog } from '../../../../agreement_dialog';
+import { AccountUtil } from '../../../../common/utils/account_util';
+import { LogE, messageText } from '../../../../common/utils/log_utils';
+import { handleClickUserAgreement } from '../../../../common/utils/page_links';
+import { DioUtil, isNotSignedIn } from '../../../../net/dio_util/dio_util';
+import { DioMethod } from '../../../../net/dio_util/dio_method';
+import { appNavigator } from '../../../../platform/navigation/navigator';
 import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
-import type { PageComponent } from '../../../../platform/navigation/route';
+import { exitApp } from '../../../../platform/process/process';
+import { afterFirstFrame } from '../../../../platform/scheduling/after_first_frame';
+import { runDetached } from '../../../../platform/scheduling/run_detached';
 import { Controller } from '../../../../platform/state/controller';
-import { ClassificationPage } from '../../classification/view';
-import { HomePage } from '../../home/view';
-import { MinePage } from '../../mine/view';
-import { MyOrderPage } from '../../order/my_order/view';
-import { ShopCarPage } from '../../shop_car/view';
-import type { ButtonTabbarState } from './state';
+import { registry } from '../../../../platform/state/registry';
+import { createWeChatBridge, type WeChatBridge } from '../../../../platform/wechat';
+import { BaseConfigEntity } from '../../../model/base_config_entity';
+import { ClassificationLogic } from '../../classification/logic';
+import { ClassificationState } from '../../classification/state';
+import { HomeLogic } from '../../home/logic';
+import { HomeState } from '../../home/state';
+import { MineLogic } from '../../mine/logic';
+import { MineState } from '../../mine/state';
+import { MyOrderLogic } from '../../order/my_order/logic';
+import { MyOrderState } from '../../order/my_order/state';
+import { ShopCarLogic } from '../../shop_car/logic';
+import { ShopCarState } from '../../shop_car/state';
+import { ButtonTabbarState } from './state';
+import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
-/** The five tab pages, in tab order. */
-export const TAB_PAGES: readonly PageComponent[] = [HomePage, ClassificationPage, ShopCarPage, MyOrderPage, MinePage];
+export const TAB_COUNT = 5;
+/** Tabs that need a signed-in customer: the bag, the orders and the member centre. */
+const GUARDED_TABS: ReadonlySet<number> = new Set([2, 3, 4]);
+/** Delay before the shell moves to the tab its route asked for. */
+export const INITIAL_TAB_DELAY_MS = 500;
+/** Duration of a tab change of the page view. */
+export const PAGE_CHANGE_MS = 1;
 
+/** The marked tab of the bottom bar. */
+export class TabController {
+  index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this.index = initialIndex;
+    makeAutoObservable(this);
+  }
+
+  animateTo(index: number): void {
+    this.index = index;
+  }
+}
+
+/** The page shown by the shell's page view (which keeps every page built). */
+export class PageController {
+  page: number;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+    makeAutoObservable(this);
+  }
+
+  /** Moves to `page`; the change takes `durationMs` (the view draws it at once). */
+  animateToPage(page: number, durationMs: number = PAGE_CHANGE_MS): Promise<void> {
+    this.page = page;
+    return new Promise((resolve) => setTimeout(resolve, durationMs));
+  }
+
+  dispose(): void {}
+}
+
+/**
+ * Registers the five tab pages' controllers (each page's own step: a fresh
+ * controller with a fresh state unless one is registered), in tab order.
+ */
+function buildTabPages(): void {
+  registry.findOrPut(HomeLogic, () => new HomeLogic(new HomeState()));
+  registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
+  registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
+  registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
+  registry.findOrPut(MineLogic, () => new MineLogic(new MineState()));
+}
+
+/**
+ * The tab shell: the bottom route for the whole run ("/" and "/application").
+ * Holds the base configuration, the bag count and the WeChat bridge; guards
+ * the tabs that need a signed-in customer; reloads the order counts on every
+ * tab change while signed in.
+ */
 export class ButtonTabbarLogic extends Controller {
-  constructor(readonly state: ButtonTabbarState) {
+  /** The tab controller shared with the bottom bar. */
+  controller: TabController = new TabController(TAB_COUNT);
+  /** The page controller of the page view. */
+  tabbarController: PageController = new PageController(0);
+  readonly weChatBridge: WeChatBridge = createWeChatBridge();
+
+  constructor(readonly state: ButtonTabbarState = new ButtonTabbarState()) {
     super();
   }
 
   override onInit(): void {
-    // Building the tab pages registers their (shared) controllers on this route.
-    for (const page of TAB_PAGES) page.setup?.();
-    const args = argMapOrEmpty(this.route.arguments);
-    const index = argInt(args, 'index', 0);
-    runInAction(() => {
-      this.state.index = index;
+    void runDetached(() => this._getBaseConfig(), '_getBaseConfig');
+    afterFirstFrame(() => {
+      void runDetached(() => this._agreementDialog(), '_agreementDialog');
+      void runDetached(() => this.clearCache(), 'clearCache');
     });
+    super.onInit();
+    this.controller = new TabController(TAB_COUNT, 0);
+    this.tabbarController = new PageController(0);
+    buildTabPages();
+    const index = argInt(argMapOrEmpty(this.route.arguments), 'index', 0);
+    runInAction(() => {
+      this.state.initialActiveIndex = index;
+      this.controller.index = index;
+    });
+    if (index > 0) this.delay(INITIAL_TAB_DELAY_MS, () => this.animateToPage(index));
+    this.addDisposer(() => this.weChatBridge.dispose());
+  }
+
+  override onClose(): void {
+    this.tabbarController.dispose();
+  }
+
+  /** Loads the base configuration and keeps a copy of it; then registers WeChat. */
+  async _getBaseConfig(): Promise<void> {
+    try {
+      const config = await new DioUtil().requestAndParseBean('api/common/init', {}, BaseConfigEntity.fromJson, {
+        method: DioMethod.get,
+      });
+      const copy = BaseConfigEntity.fromJson(config.toJson());
+      runInAction(() => {
+        this.state.baseConfig = copy;
+      });
+      this._initWeChat();
+    } catch (e) {
+      LogE(messageText(e));
+    }
+  }
+
+  _initWeChat(): void {
+    void runDetached(
+      this.weChatBridge.registerApi({
+        appId: this.state.baseConfig.app_wx_appid,
+        doOnAndroid: true,
+        doOnIOS: true,
+        universalLink: '',
+      }),
+      'WeChat registerApi',
+    );
+    this.weChatBridge.addSubscriber(() => {});
+  }
+
+  /** Asks for consent when the app counts as never opened; goes on at once otherwise. */
+  async _agreementDialog(): Promise<void> {
+    if (await AccountUtil.getAppIsFirstOpen()) {
+      const dialog = showAgreementAlertDialog({
+        onAgree: () => {
+          dialog.close();
+          void runDetached(() => AccountUtil.setAppHasBeenOpened(), 'setAppHasBeenOpened');
+          void runDetached(() => this._afterAgreement(), '_afterAgreement');
+        },
+        onDisagree: () => exitApp(0),
+        onUserAgreement: () => void runDetached(() => handleClickUserAgreement('3'), 'user agreement'),
+        onPrivacyAgreement: () => void runDetached(() => handleClickUserAgreement('4'), 'privacy agreement'),
+      });
+    } else {
+      await this._afterAgreement();
+    }
+  }
+
+  async _afterAgreement(): Promise<void> {
+    void runDetached(() => checkForNewVersion(), 'requestVersion');
+    await this.getShopCaNum();
+  }
+
+  /** Deletes the temporary directory (the picture cache with it), then the cleaner's own pass. */
+  async clearCache(): Promise<void> {
+    try {
+      await cleanTemporaryFiles();
+    } catch (e) {
+      LogE(messageText(e));
+    }
+  }
+
+  /** Loads the bag count (0 when signed out, without asking; 0 after a failure). */
+  async getShopCaNum(): Promise<number> {
+    if ((await AccountUtil.getUserToken()) === '') return 0;
+    try {
+      const data = await new DioUtil().requestAndReturnRawData('api/cart/cart_nums', {}, { method: DioMethod.get, expect: 'integer' });
+      if (isNotSignedIn(data)) throw new TypeError('"data" is null, not integer');
+      const count = Number(data);
+      runInAction(() => {
+        this.state.shopCarNumber = count;
+      });
+      return count;
+    } catch (e) {
+      LogE(messageText(e));
+      runInAction(() => {
+        this.state.shopCarNumber = 0;
+      });
+      return 0;
+    }
+  }
+
+  /** Changes the tab on behalf of other pages. */
+  async switchPage(index: number): Promise<void> {
+    if (GUARDED_TABS.has(index) && (await AccountUtil.getUserToken()) === '') {
+      this._backToHomeAndSignIn();
+      return;
+    }
+    runInAction(() => this.controller.animateTo(index));
+    await this.animateToPage(index);
+  }
+
+  /** The bottom bar's tap handler, and the last step of `switchPage`. */
+  async animateToPage(index: number): Promise<void> {
+    try {
+      const signedIn = await AccountUtil.getLoginStatus();
+      if (!signedIn && GUARDED_TABS.has(index)) {
+        this._backToHomeAndSignIn();
+        return;
+      }
+      if (signedIn && index === 3) {
+        const orders = registry.find(MyOrderLogic);
+        void runDetached(() => orders.requestBillStatusNum(), 'requestBillStatusNum');
+      }
+      if (signedIn && index === 4) void runDetached(registry.find(MineLogic).requestMyUserInfo(), 'requestMyUserInfo');
+      if (index !== this.state.curIndex) {
+        runInAction(() => {
+          this.state.curIndex = index;
+        });
+        await this.tabbarController.animateToPage(index, PAGE_CHANGE_MS);
+      }
+      if (signedIn) {
+        const orders = registry.find(MyOrderLogic);
+        void runDetached(() => orders.requestBillStatusNum(), 'requestBillStatusNum');
+      }
+    } catch (e) {
+      LogE(messageText(e));
+      void runDetached(appNavigator.clearAndPush('/application', { index }), 'rebuild the tab shell');
+    }
+  }
+
+  private _backToHomeAndSignIn(): void {
+    void runDetached(() => this.switchPage(0), 'switchPage(0)');
+    void runDetached(appNavigator.push('/login'), 'open /login');
   }
 }

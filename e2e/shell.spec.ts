@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, pressBack, routes, exits, shot, watchErrors, type StandIn } from './fixtures';
+
+type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown>; clearAndPush(name: string, args?: unknown): Promise<unknown> } };
+
+const bar = (page: Page) => page.getByTestId('tab-bar');
+const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+const tabPage = (page: Page, i: number) => page.getByTestId(`tab-page-${i}`);
+const consent = (page: Page) => page.locator('.agreement-dialog');
+
+async function countRequests(standIn: StandIn, path: string): Promise<number> {
+  return (await standIn.requests()).filter((r) => r.path === path).length;
+}
+
+/** Opens the app past the consent (signed in when `token` is given) and waits for the shell. */
+async function openShell(page: Page, token?: string) {
+  await openApp(page, { prefs: { app_is_first_open: 'false', ...(token ? { token } : {}) } });
+  await expect(bar(page)).toBeVisible();
+  await expect(tab(page, 0)).toHaveAttribute('data-active', 'true');
+}
+
+const ORDER_COUNTS = '/api/order/getOrderStatusCount';
+
+test.describe('tab shell', () => {
+  test('signed out, "订单" falls back to "首页", opens "/login" and asks for no counts', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await openShell(page);
+    await page.waitForTimeout(300);
+    await standIn.clearRequests();
+    await tab(page, 3).tap();
+    await expect.poll(() => routes(page)).toEqual(['/', '/login']);
+    await expect(tab(page, 0)).toHaveAttribute('data-active', 'true');
+    await expect(tab(page, 3)).toHaveAttribute('data-active', 'false');
+    await expect(tabPage(page, 0)).toHaveAttribute('aria-hidden', 'false');
+    expect(await countRequests(standIn, ORDER_COUNTS)).toBe(0);
+    expect(await countRequests(standIn, '/api/cart/cart_nums')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('signed in, "订单" asks for the counts twice and "我的" once; the pages stay mounted', async ({ page, standIn }) => {
+    await openShell(page, await standIn.login());
+    await expect(tab(page, 3).getByTestId('tab-badge')).toHaveText('7');
+    await standIn.clearRequests();
+
+    await tab(page, 3).tap();
+    await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
+    await expect(tabPage(page, 0)).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(() => countRequests(standIn, ORDER_COUNTS)).toBe(2);
+    await shot(page, 'shell-orders-tab');
+
+    await standIn.clearRequests();
+    await tab(page, 4).tap();
+    await expect(tabPage(page, 4)).toHaveAttribute('aria-hidden', 'false');
+    await page.waitForTimeout(300);
+    expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
+    expect(await routes(page)).toEqual(['/application']);
+    // Every tab page was built once and is still there.
+    for (let i = 0; i < 5; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
+  });
+
+  test('the bag badge shows integer counts of 1 or more only', async ({ page, standIn }) => {
+    const token = await standIn.login();
+    const cases: [string, string | null][] = [
+      ['5', '5'],
+      ['"5"', null],
+      ['5.0', null],
+      ['null', null],
+      ['0', null],
+    ];
+    for (const [data, shown] of cases) {
+      await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}`, times: 1 });
+      await openShell(page, token);
+      await expect.poll(() => countRequests(standIn, '/api/cart/cart_nums')).toBeGreaterThan(0);
+      await standIn.clearRequests();
+      await page.waitForTimeout(200);
+      if (shown === null) await expect(tab(page, 2).getByTestId('tab-badge'), data).toHaveCount(0);
+      else await expect(tab(page, 2).getByTestId('tab-badge'), data).toHaveText(shown);
+      if (data === '5') await shot(page, 'shell-badges');
+    }
+  });
+
+  test('opened with {"index": 3} the bar marks tab 3 at once and the page follows after 500 ms', async ({ page, standIn }) => {
+    await openShell(page, await standIn.login());
+    const seen = await page.evaluate(async () => {
+      const hook = (window as unknown as { __velmora: Hook }).__velmora;
+      void hook.navigator.clearAndPush('/application', { index: 3 });
+      const start = performance.now();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let marked = -1;
+      let shown = -1;
+      for (let i = 0; i < 200 && shown < 0; i++) {
+        await frame();
+        const pages = document.querySelectorAll('[data-route="/application"] [data-testid="tab-page-3"]');
+        const tabs = document.querySelectorAll('[data-route="/application"] [data-testid="tab-3"][data-active="true"]');
+        if (marked < 0 && tabs.length > 0) marked = performance.now() - start;
+        if (pages.length > 0 && pages[0]!.getAttribute('aria-hidden') === 'false') shown = performance.now() - start;
+      }
+      return { marked, shown };
+    });
+    expect(seen.marked).toBeGreaterThanOrEqual(0);
+    expect(seen.marked).toBeLessThan(300);
+    expect(seen.shown).toBeGreaterThanOrEqual(450);
+    expect(seen.shown).toBeLessThan(1500);
+  });
+
+  test('the back key shows "再按一次退出" and a second press within 2 s ends the app', async ({ page, standIn }) => {
+    void standIn;
+    await openShell(page);
+    await pressBack(page);
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+    expect(await exits(page)).toEqual([]);
+    await page.waitForTimeout(2100);
+    await pressBack(page);
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+    expect(await exits(page)).toEqual([]);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toEqual([0]);
+  });
+});
+
+test.describe('web-page container', () => {
+  test('a policy link of the consent dialog opens "/web_view" with the fragment', async ({ page, standIn }) => {
+    void standIn;
+    await openApp(page);
+    await expect(consent(page)).toBeVisible();
+    await consent(page).getByRole('link', { name: '《隐私协议》' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/splash', '/web_view']);
+    const view = page.locator('[data-route="/web_view"]');
+    await expect(view.getByTestId('web-view-title')).toHaveText('隐私政策');
+    await expect(view.getByTestId('web-view-html')).toContainText('我们仅为提供量体与定制服务收集必要的信息');
+    await expect(view.locator('li')).toHaveCount(2);
+    await shot(page, 'web-view-html');
+    await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/splash']);
+    await expect(consent(page)).toBeVisible();
+  });
+
+  test('a fragment with a script and an error handler runs neither', async ({ page, standIn }) => {
+    const fragment =
+      '<p id="kept">保留的文字</p><script>window.__ran = "script"</script>' +
+      '<img src="/nothing.png" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">链接</a>' +
+      '<form action="/x"><input name="q"></form><iframe src="/static/web_view_1.html"></iframe>';
+    await standIn.script({ path: '/api/page/index', body: JSON.stringify({ code: 1, msg: '', data: { content: fragment } }) });
+    await openApp(page);
+    await consent(page).getByRole('link', { name: '《用户协议》' }).click();
+    const html = page.locator('[data-route="/web_view"] [data-testid="web-view-html"]');
+    await expect(html).toContainText('保留的文字');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
+    await expect(html.locator('script, form, input, iframe, [onerror]')).toHaveCount(0);
+    expect(await html.locator('a').getAttribute('href')).toBeNull();
+  });
+
+  test('web mode: back goes back in the page first and closes the route on its first page', async ({ page, standIn }) => {
+    void standIn;
+    await openShell(page);
+    const url = new URL('/static/web_view_1.html', page.url()).href;
+    await page.evaluate((arg) => {
+      void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '网页', url: arg }));
+    }, url);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.locator('#page-title')).toHaveText('第一页');
+    await frame.locator('#next').click();
+    await expect(frame.locator('#page-title')).toHaveText('第二页');
+    await shot(page, 'web-view-web');
+    await pressBack(page);
+    await expect(frame.locator('#page-title')).toHaveText('第一页');
+    expect(await routes(page)).toEqual(['/', '/web_view']);
+    await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/']);
+  });
+
+  test('web mode loads only http(s) addresses', async ({ page, standIn }) => {
+    void standIn;
+    await openShell(page);
+    await page.evaluate(() => {
+      void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '坏地址', url: 'javascript:alert(1)' }));
+    });
+    await expect(page.getByTestId('web-view-title')).toHaveText('坏地址');
+    await expect(page.getByTestId('web-view-empty')).toBeVisible();
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  });
+});

@@ -5,5 +5,6 @@ import type { RouteModule } from '../context.ts';
 import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
+import version from './version.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version];

@@ -19,6 +19,7 @@ import {
 } from './base_response_entity';
 import { DioInterceptors, type DioInterceptor } from './dio_interceptors';
 import { DioMethod } from './dio_method';
+import { downloadFile, uploadFile, uploadMultipleFiles, uploadMultipleFilesString, type ProgressCallback } from './dio_transfer';
 import { dioFetchAdapter, isDioException } from './dio_transport';
 import { netHooks } from './net_hooks';
 import { RequestLogInterceptor } from './request_log';
@@ -334,5 +335,27 @@ export class DioUtil {
 
   listFromJson<T>(list: JsonArray, fromJson: FromJson<T>): T[] {
     return listFromJson(list, fromJson);
+  }
+
+  // Uploads and downloads: see dio_transfer.ts.
+
+  /** Uploads a picture to "api/common/upload": its address ("fullurl"), or "" when the upload failed. */
+  uploadFile(path: string): Promise<string> {
+    return uploadFile(this, path);
+  }
+
+  /** Uploads all at once: the addresses in the order of the paths, "" for a failed one. */
+  uploadMultipleFiles(paths: readonly string[]): Promise<string[]> {
+    return uploadMultipleFiles(this, paths);
+  }
+
+  /** The addresses of `uploadMultipleFiles` joined with ",". */
+  uploadMultipleFilesString(paths: readonly string[]): Promise<string> {
+    return uploadMultipleFilesString(this, paths);
+  }
+
+  /** Downloads `url` into `savePath`; true when the reply had status 200. */
+  downloadFile(url: string, onProgress: ProgressCallback, savePath: string): Promise<boolean> {
+    return downloadFile(this, url, onProgress, savePath);
   }
 }

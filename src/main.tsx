@@ -8,6 +8,7 @@ import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { installAntdRenderer } from './platform/antd_render';
 import { AppPages } from './routers/pages';
+import { settings } from './settings';
 import './index.css';
 import './app_theme.css';
 
@@ -47,6 +48,10 @@ export async function main(): Promise<void> {
   installAntdRenderer();
   await Global.init();
   realRunApp();
+  // Browser tests open the shared dialogs with sample content; never bundled into the first screen.
+  if (settings().testMode) {
+    void import('./common/widgets/dialog/dialog_demo').then((m) => m.installDialogDemo(), () => {});
+  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root')) void main();

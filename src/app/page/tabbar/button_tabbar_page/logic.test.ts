@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetHooks } from '../../../../net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '../../../../net/stand_in_kit';
+import { appNavigator } from '../../../../platform/navigation/navigator';
+import { registry } from '../../../../platform/state/registry';
+import { FakeWeChatBridge, setWeChatBridgeFactory } from '../../../../platform/wechat';
+import { definePage, eagerBinding, eagerPage, type RouteDef } from '../../../../platform/navigation/route';
+import { MineLogic } from '../../mine/logic';
+import { MyOrderLogic } from '../../order/my_order/logic';
+import { ButtonTabbarBinding } from './binding';
+import { ButtonTabbarLogic } from './logic';
+
+// The shell's controller on its routes, without drawing anything.
+const ROUTES: RouteDef[] = ['/', '/application', '/login'].map((name) => ({
+  name,
+  page: eagerPage(definePage(name === '/login' ? 'LoginPage' : 'ButtonTabbarPage', () => null)),
+  binding: name === '/login' ? undefined : eagerBinding(new ButtonTabbarBinding()),
+}));
+
+let standIn: LoopbackStandIn;
+let bridge: FakeWeChatBridge;
+
+const settle = () => new Promise((r) => setTimeout(r, 80));
+
+async function openShell(args?: unknown): Promise<ButtonTabbarLogic> {
+  void appNavigator.push('/', args);
+  await appNavigator.idle();
+  await settle();
+  return registry.find(ButtonTabbarLogic);
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  appNavigator.setRoutes(ROUTES);
+  setNetHooks({ showToast: () => {}, signOut: async () => {} });
+  bridge = new FakeWeChatBridge();
+  setWeChatBridgeFactory(() => bridge);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  appNavigator.reset();
+  registry.reset();
+  setWeChatBridgeFactory(null);
+  vi.restoreAllMocks();
+});
+
+describe('base configuration', () => {
+  it('keeps the feedback types in reply order and registers WeChat with the configured app id', async () => {
+    const shell = await openShell();
+    const config = shell.state.baseConfig;
+    expect([...config.feedback_type!.keys()]).toEqual(['3', '1', '2', '10', '4']);
+    expect(config.feedback_type!.get('10')).toBe('量体服务');
+    expect(config.designer_phone).toBe('13800138000');
+    expect(config.platform?.payment).toEqual(['wechat', 'alipay']);
+    expect(bridge.calls).toEqual([
+      { op: 'registerApi', registration: { appId: 'wx0000000000000000', doOnAndroid: true, doOnIOS: true, universalLink: '' } },
+    ]);
+    expect(bridge.subscriberCount).toBe(1);
+  });
+
+  it('a failure leaves the empty configuration and WeChat unregistered', async () => {
+    await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
+    const shell = await openShell();
+    expect(shell.state.baseConfig.phone).toBe('');
+    expect(shell.state.baseConfig.feedback_type).toBeNull();
+    expect(shell.state.baseConfig.platform).toBeNull();
+    expect(bridge.calls).toEqual([]);
+  });
+});
+
+describe('bag count', () => {
+  it('signed out it is 0 without a request', async () => {
+    const shell = await openShell();
+    expect(await shell.getShopCaNum()).toBe(0);
+    expect(await standIn.requestsTo('/api/cart/cart_nums')).toEqual([]);
+  });
+
+  it.each([
+    ['5', 5],
+    ['"5"', 0],
+    ['5.0', 0],
+    ['null', 0],
+  ])('"data" %s gives %d', async (data, want) => {
+    await standIn.signIn();
+    const shell = await openShell();
+    shell.state.shopCarNumber = 9;
+    await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}` });
+    expect(await shell.getShopCaNum()).toBe(want);
+    expect(shell.state.shopCarNumber).toBe(want);
+  });
+});
+
+describe('tab changes', () => {
+  it('signed out, a guarded tab goes back to tab 0 and opens "/login"', async () => {
+    const shell = await openShell();
+    const push = vi.spyOn(appNavigator, 'push');
+    await shell.switchPage(4);
+    await settle();
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(shell.controller.index).toBe(0);
+    expect(shell.state.curIndex).toBe(0);
+  });
+
+  it('signed in, the orders controller reloads its counts and the total follows', async () => {
+    await standIn.signIn();
+    const shell = await openShell();
+    const orders = registry.find(MyOrderLogic);
+    expect(orders.state.billTotalNum).toBe(7);
+    await standIn.script({ path: '/api/order/getOrderStatusCount', body: '{"code":1,"msg":"","data":{"unpay":2,"unsend":0,"unrec":0,"uneva":0,"inspect":0}}', times: 2 });
+    await shell.switchPage(3);
+    await settle();
+    expect(shell.state.curIndex).toBe(3);
+    expect(shell.tabbarController.page).toBe(3);
+    expect(orders.state.billTotalNum).toBe(2);
+    expect(await standIn.requestsTo('/api/order/getOrderStatusCount')).toHaveLength(3);
+  });
+
+  it('a failing counts request keeps the counts', async () => {
+    await standIn.signIn();
+    await openShell();
+    const orders = registry.find(MyOrderLogic);
+    await standIn.script({ path: '/api/order/getOrderStatusCount', status: 500, body: 'oops' });
+    await orders.requestBillStatusNum();
+    expect(orders.state.billTotalNum).toBe(7);
+    expect(orders.state.statusCount.inspect).toBe(3);
+  });
+
+  it('a failure while changing tabs rebuilds the shell on the wanted tab', async () => {
+    await standIn.signIn();
+    const shell = await openShell();
+    registry.delete(MineLogic);
+    const clear = vi.spyOn(appNavigator, 'clearAndPush').mockResolvedValue(undefined);
+    await shell.animateToPage(4);
+    expect(clear).toHaveBeenCalledWith('/application', { index: 4 });
+  });
+});

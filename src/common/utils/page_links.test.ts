@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetHooks } from '../../net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '../../net/stand_in_kit';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { handleClickBanner, handleClickUserAgreement } from './page_links';
+
+let standIn: LoopbackStandIn;
+let pushes: [string, unknown][];
+let loadingSeen: boolean;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  overlayStore.reset();
+  pushes = [];
+  loadingSeen = false;
+  vi.spyOn(appNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => {
+    pushes.push([name, args]);
+    return undefined;
+  });
+  const show = overlayStore.showLoading.bind(overlayStore);
+  vi.spyOn(overlayStore, 'showLoading').mockImplementation((text?: string) => {
+    loadingSeen = true;
+    show(text);
+  });
+  setNetHooks({ showToast: () => {}, signOut: null });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('handleClickBanner', () => {
+  it.each([
+    ['an empty link', '', []],
+    ['a bare word', 'activities', []],
+    ['a web address', 'https://velmora.example/sale', [['/web_view', '{"title":"大促","url":"https://velmora.example/sale"}']]],
+    ['a route name with a query', '/group_custom?id=7&is_show_bottom=1', [['/group_custom?id=7&is_show_bottom=1', undefined]]],
+    ['a route name the table lacks', '/no_such_page', [['/no_such_page', undefined]]],
+  ])('%s', (_name, link, want) => {
+    handleClickBanner('大促', link);
+    expect(pushes).toEqual(want);
+  });
+});
+
+describe('handleClickUserAgreement', () => {
+  it.each([
+    ['3', 'user_agrement', '用户协议', 'Velmora 用户协议'],
+    ['4', 'agreement', '隐私政策', 'Velmora 隐私政策'],
+    ['5', 'aftersales_agreement', '售后政策', '售后政策'],
+  ])('"%s" asks for "%s" and opens its text under "%s"', async (key, keyword, title, text) => {
+    await handleClickUserAgreement(key);
+    const [sent] = await standIn.requestsTo('/api/page/index');
+    expect(JSON.parse(sent!.body)).toEqual({ keyword });
+    expect(pushes).toHaveLength(1);
+    const [name, arg] = pushes[0]!;
+    expect(name).toBe('/web_view');
+    const parsed = JSON.parse(arg as string) as { title: string; data: string };
+    expect(Object.keys(parsed)).toEqual(['title', 'data']);
+    expect(parsed.title).toBe(title);
+    expect(parsed.data).toContain(text);
+    expect(loadingSeen).toBe(true);
+    expect(overlayStore.content).toBeNull();
+  });
+
+  it.each([
+    ['6', '<p>声明</p>', '{"title":"隐私保护声明","data":"<p>声明</p>"}'],
+    ['6', '', '{"title":"隐私保护声明","data":""}'],
+    ['7', '<p>说明</p>', '{"title":"测量准确性说明","data":"<p>说明</p>"}'],
+  ])('"%s" shows the given content %j without asking the server', async (key, content, want) => {
+    await handleClickUserAgreement(key, { content });
+    expect(pushes).toEqual([['/web_view', want]]);
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown key', '8', null],
+    ['a reply without "data"', '3', '{"code":1,"msg":"","data":null}'],
+    ['a failing code', '4', '{"code":0,"msg":"页面不存在","data":null}'],
+    ['a dropped connection', '5', 'drop'],
+  ])('%s opens nothing and takes the loading overlay away', async (_name, key, body) => {
+    if (body === 'drop') await standIn.script({ path: '/api/page/index', drop: true });
+    else if (body !== null) await standIn.script({ path: '/api/page/index', body });
+    await handleClickUserAgreement(key);
+    expect(pushes).toEqual([]);
+    expect(overlayStore.content).toBeNull();
+    expect(overlayStore.touchesPass).toBe(true);
+  });
+});

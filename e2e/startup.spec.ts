@@ -30,8 +30,11 @@ test.describe('start-up', () => {
     expect(await routes(page)).toEqual(['/splash']);
     expect(await firstOpenFlag(page)).toBeNull();
 
-    // the policy links open nothing yet and leave the dialog in place
+    // a policy link opens its page over the dialog; back returns to the dialog
     await consent(page).getByRole('link', { name: '《用户协议》' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/splash', '/web_view']);
+    await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/splash']);
     await expect(consent(page)).toBeVisible();
 
     await consent(page).getByRole('button', { name: '同意', exact: true }).click();

@@ -23,7 +23,7 @@ export class Address extends record({
   deletetime: int(),
 }) {}
 
-/** One chosen specification value of an order line, shown as "key: value". */
+/** One chosen attribute value (size, colour…) of an order line, shown as "key: value". */
 export class GoodsSkuAttrItem extends record({
   key: str(),
   value: str(),

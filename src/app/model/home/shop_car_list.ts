@@ -48,7 +48,7 @@ export class ShopCarList extends record({
   createtime: int(),
   /** A text here, unlike createtime. */
   updatetime: str(),
-  /** The chosen specification values as one text. */
+  /** The chosen attribute values (size, colour…) as one text. */
   sku_attr: str(),
   subtotal: str(),
   goods: nested(() => Goods),

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setNetHooks } from '../../../../net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '../../../../net/stand_in_kit';
 import { appNavigator } from '../../../../platform/navigation/navigator';
+import { setFiles } from '../../../../platform/files/files';
+import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
 import { registry } from '../../../../platform/state/registry';
 import { FakeWeChatBridge, setWeChatBridgeFactory } from '../../../../platform/wechat';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '../../../../platform/navigation/route';
@@ -48,6 +50,7 @@ afterEach(() => {
   appNavigator.reset();
   registry.reset();
   setWeChatBridgeFactory(null);
+  setFiles(null);
   vi.restoreAllMocks();
 });
 
@@ -139,5 +142,22 @@ describe('tab changes', () => {
     const clear = vi.spyOn(appNavigator, 'clearAndPush').mockResolvedValue(undefined);
     await shell.animateToPage(4);
     expect(clear).toHaveBeenCalledWith('/application', { index: 4 });
+  });
+});
+
+describe('temporary directory', () => {
+  it('is deleted with everything in it after the first frame; a failure is only logged', async () => {
+    const fs = new MemoryFileSystem();
+    setFiles(fs);
+    const tmp = await fs.temporaryDirectory();
+    await fs.writeFile(`${tmp}/pictures/a.png`, 'x');
+    const shell = await openShell();
+    await settle();
+    expect(await fs.kind(`${tmp}/pictures/a.png`)).toBeNull();
+
+    await fs.writeFile(`${tmp}/b.png`, 'y');
+    fs.failing.add(`delete ${tmp}`);
+    await expect(shell.clearCache()).resolves.toBeUndefined();
+    expect(await fs.kind(`${tmp}/b.png`)).toBe('file');
   });
 });

@@ -51,6 +51,7 @@ export async function main(): Promise<void> {
   // Browser tests open the shared dialogs with sample content; never bundled into the first screen.
   if (settings().testMode) {
     void import('./common/widgets/dialog/dialog_demo').then((m) => m.installDialogDemo(), () => {});
+    void import('./common/utils/version_demo').then((m) => m.installVersionDemo(), () => {});
   }
 }
 

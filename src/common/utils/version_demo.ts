@@ -1,11 +1,12 @@
 /**
- * Test-mode actions of the version update and the cache cleaning, for browser
- * tests (run through the test hook's `demo("version", {op, ...})`): start a
- * check, read and steer the recorded package installs, and write, measure and
- * clear files of the temporary directory.
+ * Test mode only: actions of the version update and the cache cleaning for
+ * browser tests, as `__velmora.version({op, ...})`: start a check, read and
+ * steer the recorded package installs, and write, measure and clear files of
+ * the temporary directory. Loaded on its own, after start.
  */
 import { files, joinPath } from '../../platform/files/files';
 import { FakePackageInstaller, packageInstaller } from '../../platform/installer';
+import type { VelmoraTestHook } from '../../platform/navigation/test_hook';
 import { CleanUtils } from './clean_utils';
 import { VersionUtils } from './version_utils';
 
@@ -48,4 +49,19 @@ export async function run(args: unknown): Promise<unknown> {
     default:
       throw new Error(`unknown version demo: ${JSON.stringify(args)}`);
   }
+}
+
+type VersionHook = VelmoraTestHook & { version?: (args: VersionDemoArgs) => Promise<unknown> };
+
+/** Adds `version` to the test hook once the app has installed it. */
+export function installVersionDemo(): void {
+  const attach = () => {
+    const hook = globalThis.__velmora as VersionHook | undefined;
+    if (!hook) {
+      setTimeout(attach, 50);
+      return;
+    }
+    hook.version = run;
+  };
+  attach();
 }

@@ -170,3 +170,18 @@ save('assets/images/mine_top.png', 375, 250, [
     return d < 1 ? [201, 168, 106, Math.round(70 * (1 - d) ** 2)] : null;
   }],
 ]);
+
+// The add tile of the chosen-picture grid: a grey camera with a plus, 84 × 84,
+// cut out in the tile's own grey.
+const ADD_GREY = [153, 153, 153, 255];
+const TILE = [239, 239, 239, 255];
+save('assets/images/ic_photo_add.png', 84, 84, [
+  [roundRect(28, 14, 50, 26, 4), ADD_GREY],
+  [roundRect(6, 20, 72, 70, 10), ADD_GREY],
+  [circle(39, 45, 16), TILE],
+  [circle(39, 45, 11), ADD_GREY],
+  [circle(68, 66, 15), TILE],
+  [circle(68, 66, 12), ADD_GREY],
+  [stroke(68, 59, 68, 73, 4), [255, 255, 255, 255]],
+  [stroke(61, 66, 75, 66, 4), [255, 255, 255, 255]],
+]);

@@ -3,7 +3,8 @@
  * the live preview, taking a picture, switching lens and stopping.
  *
  * The in-app capture screen and the guided body-photo capture both work on
- * it. Pictures are written as JPEG files into the temporary directory.
+ * it. Pictures are written as JPEG files into the "camera" folder of the
+ * temporary directory.
  */
 
 export type LensDirection = 'back' | 'front' | 'external';

@@ -86,7 +86,7 @@ class WebCameraController implements CameraController {
     const size = { width: this.video.videoWidth, height: this.video.videoHeight };
     if (!size.width || !size.height) throw new Error('the camera delivers no picture');
     const blob = await encodePicture(this.video, size, size, 'jpeg', 95);
-    const path = joinPath(await pictureFiles().temporaryDirectory(), uniqueName('CAP', 'jpg'));
+    const path = joinPath(await pictureFiles().temporaryDirectory(), 'camera', uniqueName('CAP', 'jpg'));
     await writePicture(path, blob);
     return { path, ...size };
   }

@@ -14,6 +14,7 @@ import {
   decodeUpright,
   encodePicture,
   readPicture,
+  withoutExif,
   writePicture,
   type PictureFormat,
   type Size,
@@ -58,6 +59,10 @@ async function turned(bitmap: ImageBitmap, degrees: number): Promise<{ source: C
   return { source: canvas, size: out };
 }
 
+async function untagged(data: Blob): Promise<Blob> {
+  return new Blob([withoutExif(new Uint8Array(await data.arrayBuffer())) as Uint8Array<ArrayBuffer>], { type: data.type });
+}
+
 /** The canvas compressor of the browser and the device's web view. */
 export class CanvasImageCompressor implements ImageCompressor {
   async compressAndGetFile(sourcePath: string, targetPath: string, o: CompressOptions): Promise<string | null> {
@@ -68,9 +73,9 @@ export class CanvasImageCompressor implements ImageCompressor {
     for (let attempt = 0; attempt < attempts; attempt++) {
       let bitmap: ImageBitmap | null = null;
       try {
-        bitmap = o.autoCorrectionAngle
-          ? await decodeUpright(data)
-          : await createImageBitmap(data, { imageOrientation: 'none' });
+        // Browsers apply the orientation tag whenever they decode, so without
+        // the correction the tag is taken out first.
+        bitmap = o.autoCorrectionAngle ? await decodeUpright(data) : await decodeUpright(await untagged(data));
         const { source, size } = await turned(bitmap, o.rotate);
         const out = targetSize(size, o.minWidth, o.minHeight, Math.max(1, o.inSampleSize) * 2 ** attempt);
         const blob = await encodePicture(source, size, out, o.format, o.quality);

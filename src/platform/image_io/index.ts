@@ -126,3 +126,61 @@ export function uniqueName(prefix: string, ext: string): string {
   counter += 1;
   return `${prefix}_${Date.now()}_${counter}.${ext}`;
 }
+
+interface JpegSegment {
+  marker: number;
+  start: number;
+  end: number;
+}
+
+/** The marker segments of a JPEG before its picture data; empty when `bytes` is no JPEG. */
+function jpegSegments(bytes: Uint8Array): JpegSegment[] {
+  const out: JpegSegment[] = [];
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return out;
+  let i = 2;
+  while (i + 4 <= bytes.length && bytes[i] === 0xff) {
+    const marker = bytes[i + 1]!;
+    const length = (bytes[i + 2]! << 8) | bytes[i + 3]!;
+    out.push({ marker, start: i, end: i + 2 + length });
+    if (marker === 0xda) break; // start of scan: the picture data follows
+    i += 2 + length;
+  }
+  return out;
+}
+
+function isExif(bytes: Uint8Array, s: JpegSegment): boolean {
+  return s.marker === 0xe1 && String.fromCharCode(...bytes.subarray(s.start + 4, s.start + 8)) === 'Exif';
+}
+
+/** What a JPEG file says of itself: the stored size (before any orientation tag) and whether it carries Exif. */
+export function jpegInfo(bytes: Uint8Array): { width: number; height: number; hasExif: boolean } | null {
+  const segments = jpegSegments(bytes);
+  const frame = segments.find((s) => s.marker >= 0xc0 && s.marker <= 0xcf && s.marker !== 0xc4 && s.marker !== 0xc8 && s.marker !== 0xcc);
+  if (!frame) return null;
+  const b = frame.start + 4;
+  return {
+    height: (bytes[b + 1]! << 8) | bytes[b + 2]!,
+    width: (bytes[b + 3]! << 8) | bytes[b + 4]!,
+    hasExif: segments.some((s) => isExif(bytes, s)),
+  };
+}
+
+/** A JPEG without its Exif segments (so that its orientation tag is not applied); other data as it is. */
+export function withoutExif(bytes: Uint8Array): Uint8Array {
+  const drop = jpegSegments(bytes).filter((s) => isExif(bytes, s));
+  if (!drop.length) return bytes;
+  const parts: Uint8Array[] = [];
+  let at = 0;
+  for (const s of drop) {
+    parts.push(bytes.subarray(at, s.start));
+    at = s.end;
+  }
+  parts.push(bytes.subarray(at));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let o = 0;
+  for (const p of parts) {
+    out.set(p, o);
+    o += p.length;
+  }
+  return out;
+}

@@ -13,6 +13,8 @@ export interface VelmoraTestHook {
   /** Exit codes the app asked for. */
   exits: number[];
   overlay: { showToast: typeof showToast; Loading: typeof Loading };
+  /** Runs a test view or action of the table in test_demos.ts; its code is loaded only when first asked for. */
+  runDemo(name: string, args?: unknown): Promise<unknown>;
 }
 
 declare global {
@@ -28,5 +30,6 @@ export function installTestHook(onBack: () => void): void {
     routes: () => appNavigator.routes(),
     exits: recordedExits,
     overlay: { showToast, Loading },
+    runDemo: (name, args) => import('./test_demos').then((m) => m.runDemo(name, args)),
   };
 }

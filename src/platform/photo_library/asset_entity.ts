@@ -2,7 +2,9 @@
  * One item of the photo library: a picture (or a video or sound) with its
  * kind and title. Its file is reached as a path of the files layer: an item
  * picked in the browser keeps its data in memory until its file is first
- * asked for, which writes it into the temporary directory once.
+ * asked for, which writes it once into the "picked" folder of the temporary
+ * directory (a folder of its own, so that compressing it into the temporary
+ * directory under its own name never meets the file itself).
  */
 import {
   decodeUpright,
@@ -73,7 +75,7 @@ export class AssetEntity {
     if ('path' in src) return { path: src.path };
     this.writing ??= (async () => {
       const dir = await pictureFiles().temporaryDirectory();
-      const path = joinPath(dir, uniqueName('IMG', extensionOf(this.title, this.mimeType)));
+      const path = joinPath(dir, 'picked', uniqueName('IMG', extensionOf(this.title, this.mimeType)));
       await writePicture(path, src.blob);
       this.source = { path };
       return path;

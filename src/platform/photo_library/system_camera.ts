@@ -4,7 +4,8 @@
  * - Device: Capacitor Camera with the rear camera at full quality, saving the
  *   photo to the album; gives the photo file's path.
  * - Browser: a file input with `capture`, which mobile browsers open as the
- *   camera; the photo is written into the temporary directory.
+ *   camera; the photo is written into the "camera" folder of the temporary
+ *   directory.
  *
  * Gives undefined when the customer leaves the camera without a photo.
  */
@@ -30,7 +31,7 @@ export class WebSystemCamera implements SystemCamera {
     if (!file) return undefined;
     const ext = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'jpg';
     const name = uniqueName('IMG', ext);
-    const path = joinPath(await pictureFiles().temporaryDirectory(), name);
+    const path = joinPath(await pictureFiles().temporaryDirectory(), 'camera', name);
     await writePicture(path, file);
     return { path, name };
   }

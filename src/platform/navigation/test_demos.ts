@@ -1,0 +1,16 @@
+/**
+ * Test views and actions that browser tests run through the test hook's
+ * `runDemo(name, args)`, for pieces that no page shows yet. Each entry is
+ * loaded on demand, so none of it is part of the first screen's bundle.
+ */
+type Demo = { run(args: unknown): unknown };
+
+const demos: Record<string, () => Promise<Demo>> = {
+  pictures: () => import('../../common/widgets/picture_select/picture_demo'),
+};
+
+export async function runDemo(name: string, args: unknown): Promise<unknown> {
+  const load = demos[name];
+  if (!load) throw new Error(`no test demo named ${name}`);
+  return (await load()).run(args);
+}

@@ -53,12 +53,13 @@ describe('UploadFile.compressImage', () => {
     expect(logs).toEqual(['debug Velmora :: /documents/shots/IMG_7.jpg', `debug Velmora :: ${tmp}/IMG_7.jpg`]);
   });
 
-  it.each([
-    ['an empty path gives "" without compressing', { path: '' }, () => null, ''],
-    ['no file at all gives ""', null, () => null, ''],
-    ['a compressor that writes nothing gives ""', { path: '/documents/a.jpg' }, (f: FakeImageCompressor) => (f.result = null), ''],
-    ['a failing compressor gives the original path', { path: '/documents/a.jpg' }, (f: FakeImageCompressor) => (f.failWith = new Error('out of memory')), '/documents/a.jpg'],
-  ] as const)('%s', async (_name, file, arrange, expected) => {
+  type Case = [string, { path: string } | null, (f: FakeImageCompressor) => void, string];
+  it.each<Case>([
+    ['an empty path gives "" without compressing', { path: '' }, () => {}, ''],
+    ['no file at all gives ""', null, () => {}, ''],
+    ['a compressor that writes nothing gives ""', { path: '/documents/a.jpg' }, (f) => void (f.result = null), ''],
+    ['a failing compressor gives the original path', { path: '/documents/a.jpg' }, (f) => void (f.failWith = new Error('out of memory')), '/documents/a.jpg'],
+  ])('%s', async (_name, file, arrange, expected) => {
     const fake = new FakeImageCompressor();
     arrange(fake);
     setImageCompressor(fake);

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { OrderStatusCount } from '../../../model/home/order_status_count';
 import { AccountUtil } from '../../../../common/utils/account_util';
 import { LogE, messageText } from '../../../../common/utils/log_utils';
-import { DioUtil } from '../../../../net/dio_util/dio_util';
+import { loadDio } from '../../../../net/dio_util/load_dio';
 import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
 import { runDetached } from '../../../../platform/scheduling/run_detached';
 import { Controller } from '../../../../platform/state/controller';
@@ -32,6 +32,7 @@ export class MyOrderLogic extends Controller {
   async requestBillStatusNum(): Promise<void> {
     try {
       if (!(await AccountUtil.getLoginStatus())) return;
+      const { DioUtil } = await loadDio();
       const count = await new DioUtil().requestAndParseBean('api/order/getOrderStatusCount', {}, OrderStatusCount.fromJson);
       runInAction(() => {
         this.state.statusCount = count;

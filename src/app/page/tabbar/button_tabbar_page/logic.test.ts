@@ -57,6 +57,7 @@ afterEach(() => {
 describe('base configuration', () => {
   it('keeps the feedback types in reply order and registers WeChat with the configured app id', async () => {
     const shell = await openShell();
+    await vi.waitFor(() => expect(bridge.calls).toHaveLength(1));
     const config = shell.state.baseConfig;
     expect([...config.feedback_type!.keys()]).toEqual(['3', '1', '2', '10', '4']);
     expect(config.feedback_type!.get('10')).toBe('量体服务');
@@ -71,6 +72,8 @@ describe('base configuration', () => {
   it('a failure leaves the empty configuration and WeChat unregistered', async () => {
     await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
     const shell = await openShell();
+    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/common/init')).toHaveLength(1));
+    await settle();
     expect(shell.state.baseConfig.phone).toBe('');
     expect(shell.state.baseConfig.feedback_type).toBeNull();
     expect(shell.state.baseConfig.platform).toBeNull();
@@ -115,7 +118,7 @@ describe('tab changes', () => {
     await standIn.signIn();
     const shell = await openShell();
     const orders = registry.find(MyOrderLogic);
-    expect(orders.state.billTotalNum).toBe(7);
+    await vi.waitFor(() => expect(orders.state.billTotalNum).toBe(7));
     await standIn.script({ path: '/api/order/getOrderStatusCount', body: '{"code":1,"msg":"","data":{"unpay":2,"unsend":0,"unrec":0,"uneva":0,"inspect":0}}', times: 2 });
     await shell.switchPage(3);
     await settle();
@@ -129,6 +132,7 @@ describe('tab changes', () => {
     await standIn.signIn();
     await openShell();
     const orders = registry.find(MyOrderLogic);
+    await vi.waitFor(() => expect(orders.state.billTotalNum).toBe(7));
     await standIn.script({ path: '/api/order/getOrderStatusCount', status: 500, body: 'oops' });
     await orders.requestBillStatusNum();
     expect(orders.state.billTotalNum).toBe(7);

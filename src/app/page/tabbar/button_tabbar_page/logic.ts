@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { showAgreementAlertDialog } from '../../../../agreement_dialog';
+import { openAgreementPage, showAgreementAlertDialog } from '../../../../agreement_dialog';
 import { AccountUtil } from '../../../../common/utils/account_util';
 import { LogE, messageText } from '../../../../common/utils/log_utils';
-import { handleClickUserAgreement } from '../../../../common/utils/page_links';
-import { DioUtil, isNotSignedIn } from '../../../../net/dio_util/dio_util';
+import { loadDio } from '../../../../net/dio_util/load_dio';
 import { DioMethod } from '../../../../net/dio_util/dio_method';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
@@ -125,6 +124,7 @@ export class ButtonTabbarLogic extends Controller {
   /** Loads the base configuration and keeps a copy of it; then registers WeChat. */
   async _getBaseConfig(): Promise<void> {
     try {
+      const { DioUtil } = await loadDio();
       const config = await new DioUtil().requestAndParseBean('api/common/init', {}, BaseConfigEntity.fromJson, {
         method: DioMethod.get,
       });
@@ -161,8 +161,8 @@ export class ButtonTabbarLogic extends Controller {
           void runDetached(() => this._afterAgreement(), '_afterAgreement');
         },
         onDisagree: () => exitApp(0),
-        onUserAgreement: () => void runDetached(() => handleClickUserAgreement('3'), 'user agreement'),
-        onPrivacyAgreement: () => void runDetached(() => handleClickUserAgreement('4'), 'privacy agreement'),
+        onUserAgreement: () => openAgreementPage('3'),
+        onPrivacyAgreement: () => openAgreementPage('4'),
       });
     } else {
       await this._afterAgreement();
@@ -187,6 +187,7 @@ export class ButtonTabbarLogic extends Controller {
   async getShopCaNum(): Promise<number> {
     if ((await AccountUtil.getUserToken()) === '') return 0;
     try {
+      const { DioUtil, isNotSignedIn } = await loadDio();
       const data = await new DioUtil().requestAndReturnRawData('api/cart/cart_nums', {}, { method: DioMethod.get, expect: 'integer' });
       if (isNotSignedIn(data)) throw new TypeError('"data" is null, not integer');
       const count = Number(data);

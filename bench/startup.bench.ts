@@ -1,0 +1,204 @@
+// Cold start of the production build until the tab shell's bottom bar is on
+// screen, against an empty page of the same stack (React, antd-mobile, MobX,
+// one tab bar) built beside it. Chromium at 375 × 820 with 4× CPU throttling,
+// a fresh browser context (so a fresh cache) for every run, the two pages
+// alternating. Prints the median of each, their ratio, and the JavaScript
+// bytes each page has loaded when its bar shows.
+// Run: npx tsx bench/startup.bench.ts   (BENCH_RUNS=n to change the run count)
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { buildServer } from '../server/app.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const CPU_SLOWDOWN = 4;
+const BAR = '[data-testid="tab-bar"]';
+const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  for await (const chunk of req) parts.push(chunk as Buffer);
+  return Buffer.concat(parts);
+}
+
+/** Serves a built folder; the shop's paths go to the stand-in server. */
+function serve(dir: string, shop: string): Promise<Server> {
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      if (PROXIED.some((p) => url.pathname.startsWith(p))) {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
+        const r = await fetch(`${shop}${url.pathname}${url.search}`, { method: req.method, headers, body });
+        res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/octet-stream' });
+        res.end(Buffer.from(await r.arrayBuffer()));
+        return;
+      }
+      const path = normalize(join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+      if (!path.startsWith(dir)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let file = path;
+      try {
+        if (!statSync(file).isFile()) file = join(dir, 'index.html');
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(readFileSync(file));
+    })().catch(() => res.writeHead(500).end());
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const addressOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+
+interface Run {
+  ms: number;
+  jsBytes: number;
+  /** The scripts loaded before the bar showed: path, bytes, end time. */
+  files: string[];
+}
+
+/** One cold start: a fresh context, throttled CPU, until the bar intersects the screen. */
+async function coldStart(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 820 },
+    screen: { width: 375, height: 820 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('  page:', m.type(), m.text()));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Given as text: functions compiled by tsx carry helpers the page lacks.
+    await page.addInitScript(`
+      // Consent was given on an earlier start.
+      try { localStorage.setItem('app_is_first_open', 'false'); } catch (e) {}
+      (function () {
+        var sel = ${JSON.stringify(BAR)};
+        function check() {
+          var el = document.querySelector(sel);
+          if (el) {
+            var r = el.getBoundingClientRect();
+            if (r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight) {
+              window.__barAt = performance.now();
+              return;
+            }
+          }
+          requestAnimationFrame(check);
+        }
+        requestAnimationFrame(check);
+      })();
+    `);
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => (window as unknown as { __barAt?: number }).__barAt !== undefined, undefined, {
+        timeout: Number(process.env.BENCH_TIMEOUT_MS ?? 60_000),
+      });
+    } catch (e) {
+      const seen = await page.evaluate((sel: string) => {
+        const el = document.querySelector(sel);
+        return { bar: el ? JSON.stringify(el.getBoundingClientRect()) : null, routes: [...document.querySelectorAll('[data-route]')].map((n) => n.getAttribute('data-route')) };
+      }, BAR);
+      throw new Error(`${url}: the bar did not show (${JSON.stringify(seen)})`, { cause: e });
+    }
+    return await page.evaluate(() => {
+      const at = (window as unknown as { __barAt: number }).__barAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'));
+      const jsBytes = scripts.reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0);
+      const files = scripts.map((e) => `${new URL(e.name).pathname} ${(e as PerformanceResourceTiming).decodedBodySize} @${Math.round((e as PerformanceResourceTiming).responseEnd)}`);
+      return { ms: at, jsBytes, files };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-startup-bench-'));
+  const appDir = join(out, 'app');
+  const emptyDir = join(out, 'empty');
+  const shop = await buildServer({ testMode: false });
+  let browser: Browser | null = null;
+  const servers: Server[] = [];
+  try {
+    console.log('building the app and the empty page …');
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    await build({
+      root: join(root, 'bench', 'empty_shell'),
+      configFile: false,
+      base: './',
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+    });
+    await shop.listen({ host: '127.0.0.1', port: 0 });
+    const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
+    const appServer = await serve(appDir, shopUrl);
+    const emptyServer = await serve(emptyDir, shopUrl);
+    servers.push(appServer, emptyServer);
+
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+    // One untimed start of each, so both begin from the same warm browser process.
+    await coldStart(browser, `${addressOf(appServer)}/`);
+    await coldStart(browser, `${addressOf(emptyServer)}/`);
+
+    const app: Run[] = [];
+    const empty: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await coldStart(browser, `${addressOf(appServer)}/`));
+      empty.push(await coldStart(browser, `${addressOf(emptyServer)}/`));
+    }
+    if (process.env.BENCH_DEBUG) for (const r of [app[0]!, empty[0]!]) console.log(`${r.ms.toFixed(0)} ms:\n  ${r.files.join('\n  ')}`);
+    const appMs = median(app.map((r) => r.ms));
+    const emptyMs = median(empty.map((r) => r.ms));
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    console.log(`runs: ${RUNS} each, CPU ${CPU_SLOWDOWN}× slower, 375 × 820, fresh context per run`);
+    console.log(`app (tab shell bar shown):  median ${appMs.toFixed(0)} ms   JS ${kb(median(app.map((r) => r.jsBytes)))}`);
+    console.log(`empty page (one tab bar):   median ${emptyMs.toFixed(0)} ms   JS ${kb(median(empty.map((r) => r.jsBytes)))}`);
+    console.log(`ratio app / empty: ${(appMs / emptyMs).toFixed(2)}×  (aim: at most 1.30×)`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    await shop.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -191,3 +191,30 @@ test('cropping with a preset gives a picture of that ratio; cancelling gives ""'
   await page.getByTestId('crop-cancel').click();
   expect(await cancelled).toBe('');
 });
+
+test('the previewer opens on the picture at the index; two addresses with the same file name show their own pictures', async ({ page }) => {
+  await start(page);
+  const addresses = ['/pictures/a.png?w=40&h=40&bg=ff0000', '/pictures/b.png?w=40&h=40&bg=00ff00', '/pictures/a.png?w=40&h=40&bg=0000ff'].map(
+    (p) => new URL(p, page.url()).href,
+  );
+  await demo(page, { op: 'preview', index: 2, addresses });
+  const viewer = page.getByTestId('image-preview');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByText('3 / 3')).toBeVisible();
+  const shown = viewer.locator('img');
+  await expect.poll(() => shown.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.startsWith('blob:')).length)).toBe(3);
+  // The first and the third address end in the same name and still show their own colours.
+  const colours = await shown.evaluateAll(async (imgs) =>
+    Promise.all(
+      imgs.map(async (i) => {
+        const img = i as HTMLImageElement;
+        await img.decode();
+        const c = new OffscreenCanvas(4, 4);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, 4, 4);
+        return Array.from(ctx.getImageData(2, 2, 1, 1).data.slice(0, 3));
+      }),
+    ),
+  );
+  expect(colours[0]).not.toEqual(colours[2]);
+});

@@ -1,62 +1,7 @@
 // Draws the ten icons of the tab shell's bottom bar into public/assets/icon:
 // "bottom_bar<n>_n.png" (grey outline) and "bottom_bar<n>_y.png" (dark, filled).
 // Run: node scripts/draw_tab_icons.mjs
-import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(size, inside, rgb) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  const S = 4; // 4 × 4 samples per pixel for smooth edges
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      let hits = 0;
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) if (inside((x + (sx + 0.5) / S) / size, (y + (sy + 0.5) / S) / size)) hits++;
-      }
-      const i = y * (size * 4 + 1) + 1 + x * 4;
-      raw[i] = rgb[0];
-      raw[i + 1] = rgb[1];
-      raw[i + 2] = rgb[2];
-      raw[i + 3] = Math.round((255 * hits) / (S * S));
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { save } from './png_paint.mjs';
 
 // Shapes on the unit square.
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -100,14 +45,11 @@ const icons = [
   },
 ];
 
-const GREY = [153, 153, 153];
-const DARK = [50, 50, 50];
-const dir = join(root, 'assets', 'icon');
-mkdirSync(dir, { recursive: true });
+const GREY = [153, 153, 153, 255];
+const DARK = [50, 50, 50, 255];
+const SIZE = 72;
 icons.forEach((icon, i) => {
   for (const [kind, shape, colour] of [['n', icon.n, GREY], ['y', icon.y, DARK]]) {
-    const path = join(dir, `bottom_bar${i}_${kind}.png`);
-    writeFileSync(path, png(72, shape, colour));
-    console.log(path);
+    save(`assets/icon/bottom_bar${i}_${kind}.png`, SIZE, SIZE, [[(x, y) => shape(x / SIZE, y / SIZE), colour]]);
   }
 });

@@ -165,3 +165,14 @@ describe('temporary directory', () => {
     expect(await fs.kind(`${tmp}/b.png`)).toBe('file');
   });
 });
+
+describe('after consent', () => {
+  it('checks for a newer version silently and loads the bag count', async () => {
+    await standIn.signIn();
+    await openShell();
+    await vi.waitFor(async () => {
+      expect(await standIn.requestsTo('/api/version/getLatestVersion')).toHaveLength(1);
+      expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(1);
+    });
+  });
+});

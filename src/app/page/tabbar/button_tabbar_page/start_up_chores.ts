@@ -5,7 +5,10 @@
 import { runDetached } from '../../../../platform/scheduling/run_detached';
 
 /** Checks for a newer version without a toast when the installed one is current. */
-export async function checkForNewVersion(): Promise<void> {}
+export async function checkForNewVersion(): Promise<void> {
+  const { VersionUtils } = await import('../../../../common/utils/version_utils');
+  await VersionUtils.requestVersion({ isShowToast: false });
+}
 
 /**
  * Deletes the temporary directory with everything in it (the picture cache

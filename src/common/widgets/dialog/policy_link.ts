@@ -1,9 +1,10 @@
 /**
- * Where the notice dialog's statement links go: a policy page by key with
- * the statement's content. The shared page links install the opener at
- * start; until then a tap is only logged.
+ * Where the notice dialog's statement links go: a policy page by key with the
+ * statement's content, through the shared page links (loaded on first use, so
+ * the dialog does not pull the HTTP layer into its chunk). Tests may install
+ * an opener of their own.
  */
-import { LogD } from '../../utils/log_utils';
+import { runDetached } from '../../../platform/scheduling/run_detached';
 
 export type PolicyPageOpener = (key: string, content: string) => void;
 
@@ -14,6 +15,12 @@ export function setPolicyPageOpener(next: PolicyPageOpener | null): void {
 }
 
 export function openPolicyPage(key: string, content: string): void {
-  if (opener) opener(key, content);
-  else LogD(`policy page ${key} has no opener yet`);
+  if (opener) {
+    opener(key, content);
+    return;
+  }
+  void runDetached(async () => {
+    const { handleClickUserAgreement } = await import('../../utils/page_links');
+    await handleClickUserAgreement(key, { content });
+  }, `policy page ${key}`);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentBaseConfig } from '../../../../common/utils/im/base_config_source';
 import { setNetHooks } from '../../../../net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '../../../../net/stand_in_kit';
 import { appNavigator } from '../../../../platform/navigation/navigator';
@@ -67,6 +68,8 @@ describe('base configuration', () => {
       { op: 'registerApi', registration: { appId: 'wx0000000000000000', doOnAndroid: true, doOnIOS: true, universalLink: '' } },
     ]);
     expect(bridge.subscriberCount).toBe(1);
+    // The contact dialogs read this same copy.
+    expect(currentBaseConfig()).toBe(config);
   });
 
   it('a failure leaves the empty configuration and WeChat unregistered', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { setBaseConfigReader } from '../../../../common/utils/im/base_config_source';
 import { openAgreementPage, showAgreementAlertDialog } from '../../../../agreement_dialog';
 import { AccountUtil } from '../../../../common/utils/account_util';
 import { LogE, messageText } from '../../../../common/utils/log_utils';
@@ -115,6 +116,9 @@ export class ButtonTabbarLogic extends Controller {
     });
     if (index > 0) this.delay(INITIAL_TAB_DELAY_MS, () => this.animateToPage(index));
     this.addDisposer(() => this.weChatBridge.dispose());
+    // The contact dialogs and other shared helpers read this shell's configuration.
+    setBaseConfigReader(() => this.state.baseConfig);
+    this.addDisposer(() => setBaseConfigReader(null));
   }
 
   override onClose(): void {

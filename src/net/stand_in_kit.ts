@@ -22,11 +22,22 @@ export interface LoopbackStandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<LoopbackStandIn> {
+export type StandInControl = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+export interface ListeningStandIn {
+  readonly server: FastifyInstance;
+  /** The base URL the app talks to (ends in "/"). */
+  readonly base: string;
+  /** Calls one of the test controls ("reset", "script", "requests", ...). */
+  readonly control: StandInControl;
+}
+
+/** The stand-in in test mode on a free loopback port. */
+export async function listenStandIn(): Promise<ListeningStandIn> {
   const server: FastifyInstance = await buildServer({ testMode: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-  const control = async (path: string, body?: unknown, method = 'POST'): Promise<unknown> => {
+  const control: StandInControl = async (path, body, method = 'POST') => {
     const res = await fetch(`${base}__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -34,6 +45,11 @@ export async function startStandIn(): Promise<LoopbackStandIn> {
     });
     return res.json();
   };
+  return { server, base, control };
+}
+
+export async function startStandIn(): Promise<LoopbackStandIn> {
+  const { server, base, control } = await listenStandIn();
   let store = new FakePreferences();
   const kit: LoopbackStandIn = {
     base,

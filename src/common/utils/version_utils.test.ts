@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
+import { listenStandIn, type StandInControl } from '../../net/stand_in_kit';
 import type { LoggedRequest } from '../../../server/request_log';
 import type { ScriptSpec } from '../../../server/scripts';
 import { setNetHooks } from '../../net/dio_util/net_hooks';
@@ -28,14 +27,7 @@ let toasts: string[];
 let errors: string[];
 let dialogs: { options: DialogOptions; closed: number; model: UpdateDialogModel }[];
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${base}__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+let control: StandInControl;
 const script = (spec: ScriptSpec) => control('script', spec);
 const variant = (name: string | null) => control('fixture', { name: 'version_info_bean', variant: name });
 const requests = async () => (await control('requests', undefined, 'GET')) as LoggedRequest[];
@@ -46,9 +38,7 @@ function installed(buildNumber: string): void {
 }
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+  ({ server, base, control } = await listenStandIn());
 });
 
 afterAll(async () => {

@@ -9,6 +9,8 @@ import { Colours } from './common/res/colours';
 import { h, r, sp, w } from './common/x/x';
 import { appNavigator, type AppNavigator, type DialogHandle } from './platform/navigation/navigator';
 import { runDetached } from './platform/scheduling/run_detached';
+import { exitApp } from './platform/process/process';
+import { AccountUtil } from './common/utils/account_util';
 
 export interface AgreementAlertDialogActions {
   /** "同意". */
@@ -124,4 +126,27 @@ export function openAgreementPage(key: '3' | '4'): void {
     const { handleClickUserAgreement } = await import('./common/utils/page_links');
     await handleClickUserAgreement(key);
   }, `policy page ${key}`);
+}
+
+/**
+ * Goes on with `goOn` once the customer has consented: at once when the app
+ * has been opened before, else after "同意" in the consent dialog, which also
+ * stores that the app has been opened. "不同意并退出" ends the process. A
+ * failure to read the stored flag reaches the caller.
+ */
+export async function afterConsent(goOn: () => Promise<void>, label: string): Promise<void> {
+  if (!(await AccountUtil.getAppIsFirstOpen())) {
+    await goOn();
+    return;
+  }
+  const dialog = showAgreementAlertDialog({
+    onAgree: () => {
+      dialog.close();
+      void runDetached(() => AccountUtil.setAppHasBeenOpened(), 'setAppHasBeenOpened');
+      void runDetached(goOn, label);
+    },
+    onDisagree: () => exitApp(0),
+    onUserAgreement: () => openAgreementPage('3'),
+    onPrivacyAgreement: () => openAgreementPage('4'),
+  });
 }

@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
-import { showAgreementAlertDialog, openAgreementPage } from '../../../agreement_dialog';
+import { afterConsent } from '../../../agreement_dialog';
 import { Global } from '../../../common/global/global';
 import { AccountUtil } from '../../../common/utils/account_util';
 import { CosUtil } from '../../../common/utils/cos/cos_util';
 import { LogE, messageText } from '../../../common/utils/log_utils';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { exitApp } from '../../../platform/process/process';
 import { afterFirstFrame } from '../../../platform/scheduling/after_first_frame';
 import { runDetached } from '../../../platform/scheduling/run_detached';
 import { Controller } from '../../../platform/state/controller';
@@ -29,20 +28,7 @@ export class SplashLogic extends Controller {
   async _agreementDialog(): Promise<void> {
     // A failure to read the flag is left to the caller's log: the splash then
     // stays until the skip pill is tapped.
-    if (await AccountUtil.getAppIsFirstOpen()) {
-      const dialog = showAgreementAlertDialog({
-        onAgree: () => {
-          dialog.close();
-          void runDetached(() => AccountUtil.setAppHasBeenOpened(), 'setAppHasBeenOpened');
-          void runDetached(() => this.requestData(), 'requestData');
-        },
-        onDisagree: () => exitApp(0),
-        onUserAgreement: () => openAgreementPage('3'),
-        onPrivacyAgreement: () => openAgreementPage('4'),
-      });
-    } else {
-      await this.requestData();
-    }
+    await afterConsent(() => this.requestData(), 'requestData');
   }
 
   /** Goes on to the tab shell, trying once more after a failure. */

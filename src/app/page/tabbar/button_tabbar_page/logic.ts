@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { setBaseConfigReader } from '../../../../common/utils/im/base_config_source';
-import { openAgreementPage, showAgreementAlertDialog } from '../../../../agreement_dialog';
+import { afterConsent } from '../../../../agreement_dialog';
 import { AccountUtil } from '../../../../common/utils/account_util';
 import { LogE, messageText } from '../../../../common/utils/log_utils';
 import { loadDio } from '../../../../net/dio_util/load_dio';
 import { DioMethod } from '../../../../net/dio_util/dio_method';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
-import { exitApp } from '../../../../platform/process/process';
 import { afterFirstFrame } from '../../../../platform/scheduling/after_first_frame';
 import { runDetached } from '../../../../platform/scheduling/run_detached';
 import { Controller } from '../../../../platform/state/controller';
@@ -157,20 +156,7 @@ export class ButtonTabbarLogic extends Controller {
 
   /** Asks for consent when the app counts as never opened; goes on at once otherwise. */
   async _agreementDialog(): Promise<void> {
-    if (await AccountUtil.getAppIsFirstOpen()) {
-      const dialog = showAgreementAlertDialog({
-        onAgree: () => {
-          dialog.close();
-          void runDetached(() => AccountUtil.setAppHasBeenOpened(), 'setAppHasBeenOpened');
-          void runDetached(() => this._afterAgreement(), '_afterAgreement');
-        },
-        onDisagree: () => exitApp(0),
-        onUserAgreement: () => openAgreementPage('3'),
-        onPrivacyAgreement: () => openAgreementPage('4'),
-      });
-    } else {
-      await this._afterAgreement();
-    }
+    await afterConsent(() => this._afterAgreement(), '_afterAgreement');
   }
 
   async _afterAgreement(): Promise<void> {

@@ -39,6 +39,18 @@ describe('Loading', () => {
   });
 });
 
+describe('the loading indicator', () => {
+  it('draws its spinning ring above the text; a toast has none', () => {
+    act(() => Loading.show('提交中'));
+    const bubble = screen.getByTestId('loading');
+    expect(bubble.firstElementChild).toBe(screen.getByTestId('loading-spinner'));
+    expect(bubble.querySelector('circle')).not.toBeNull();
+    expect(bubble.lastElementChild?.textContent).toBe('提交中');
+    act(() => showToast('请求超时'));
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+});
+
 describe('showToast', () => {
   it('shows its text for one second without blocking touches', () => {
     act(() => showToast('请输入手机号码'));

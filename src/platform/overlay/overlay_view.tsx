@@ -1,7 +1,23 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { overlayStore, type OverlayContent, type OverlayStore } from './overlay_store';
 import './overlay.css';
+
+/** The circumference of the indicator's ring (radius 15 in a 32 × 32 box). */
+const RING = 15 * Math.PI * 2;
+
+/**
+ * The spinning ring of the loading indicator, drawn like antd-mobile's white
+ * spin loading (a turning arc that grows and shrinks) but animated in CSS alone.
+ */
+function Spinner() {
+  return (
+    <div className="vm-overlay__spinner" data-testid="loading-spinner">
+      <svg className="vm-overlay__spinner-svg" viewBox="0 0 32 32" aria-hidden="true">
+        <circle className="vm-overlay__spinner-ring" fill="transparent" strokeWidth="2" strokeDasharray={RING} strokeLinecap="square" r="15" cx="16" cy="16" />
+      </svg>
+    </div>
+  );
+}
 
 function Bubble({ content, fading }: { content: OverlayContent; fading: boolean }) {
   const loading = content.kind === 'loading';
@@ -12,7 +28,7 @@ function Bubble({ content, fading }: { content: OverlayContent; fading: boolean 
       role={loading ? 'progressbar' : 'status'}
       data-testid={loading ? 'loading' : 'toast'}
     >
-      {loading && <SpinLoading color="white" style={{ '--size': '36px' }} />}
+      {loading && <Spinner />}
       {content.text !== '' && <div className="vm-overlay__text">{content.text}</div>}
     </div>
   );

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { LogE, messageText } from '../../common/utils/log_utils';
+import { isNativePlatform } from '../native_platform';
 
 /**
  * Sends the back key to `onBack`: the Android back button on the device, the
@@ -10,14 +9,15 @@ import { LogE, messageText } from '../../common/utils/log_utils';
  * Returns the function that stops listening.
  */
 export function installBackKey(onBack: () => void): () => void {
-  if (Capacitor.isNativePlatform()) return installNative(onBack);
+  if (isNativePlatform()) return installNative(onBack);
   return installWeb(onBack);
 }
 
 function installNative(onBack: () => void): () => void {
   let removed = false;
   let remove: (() => void) | null = null;
-  App.addListener('backButton', () => onBack())
+  import('@capacitor/app')
+    .then(({ App }) => App.addListener('backButton', () => onBack()))
     .then((handle) => {
       remove = () => void handle.remove();
       if (removed) remove();

@@ -7,7 +7,7 @@
  * was given (so that it can be inspected), and a device build reaches the
  * native SDK through the plugin boundary below.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 
 export interface CosServiceConfig {
   region: string;
@@ -74,18 +74,25 @@ interface CosPlugin {
 }
 
 class NativeCosClient implements CosClient {
-  private readonly plugin = registerPlugin<CosPlugin>('VelmoraCos');
+  // Kept in a wrapper: a plugin object answers every property, `then` too.
+  private loading: Promise<{ plugin: CosPlugin }> | null = null;
 
-  initWithSecret(secretId: string, secretKey: string): Promise<void> {
-    return this.plugin.initWithSecret({ secretId, secretKey });
+  /** The plugin, registered once Capacitor's code has been loaded. */
+  private async plugin(): Promise<CosPlugin> {
+    this.loading ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<CosPlugin>('VelmoraCos') }));
+    return (await this.loading).plugin;
   }
 
-  registerDefaultService(config: CosServiceConfig): Promise<void> {
-    return this.plugin.registerDefaultService(config);
+  async initWithSecret(secretId: string, secretKey: string): Promise<void> {
+    return (await this.plugin()).initWithSecret({ secretId, secretKey });
   }
 
-  registerDefaultTransferManager(service: CosServiceConfig, transfer: CosTransferConfig): Promise<void> {
-    return this.plugin.registerDefaultTransferManager({ service, transfer });
+  async registerDefaultService(config: CosServiceConfig): Promise<void> {
+    return (await this.plugin()).registerDefaultService(config);
+  }
+
+  async registerDefaultTransferManager(service: CosServiceConfig, transfer: CosTransferConfig): Promise<void> {
+    return (await this.plugin()).registerDefaultTransferManager({ service, transfer });
   }
 }
 
@@ -93,7 +100,7 @@ let client: CosClient | null = null;
 
 /** The client in force, chosen at first use. */
 export function cosClient(): CosClient {
-  client ??= Capacitor.isNativePlatform() ? new NativeCosClient() : new RecordingCosClient();
+  client ??= isNativePlatform() ? new NativeCosClient() : new RecordingCosClient();
   return client;
 }
 

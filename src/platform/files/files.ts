@@ -1,18 +1,18 @@
 // The files layer in force, chosen once at the first use: Capacitor on the
 // device, the origin-private file system in a browser, memory where neither
 // exists (unit tests). Plus the few operations built on top of it.
-import { Capacitor } from '@capacitor/core';
 import { joinPath, type DirEntry, type FileSystem } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
 import { NativeFileSystem } from './native_file_system';
 import { hasOriginPrivateFileSystem, WebFileSystem } from './web_file_system';
+import { isNativePlatform } from '../native_platform';
 
 export * from './file_system';
 
 let current: FileSystem | null = null;
 
 function choose(): FileSystem {
-  if (Capacitor.isNativePlatform()) return new NativeFileSystem();
+  if (isNativePlatform()) return new NativeFileSystem();
   if (hasOriginPrivateFileSystem()) return new WebFileSystem();
   return new MemoryFileSystem();
 }

@@ -5,7 +5,7 @@ import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
 import { exitApp, processState } from '../process/process';
 import { afterNextFrame } from '../scheduling/after_first_frame';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './page_context';
 import type { RouteDef } from './route';
@@ -89,7 +89,7 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     const detach = navigator.attachView();
     const pressBack = () => void navigator.handleBackKey();
     // The last page left with nothing to catch the key: the device closes the app.
-    navigator.onRootBack = Capacitor.isNativePlatform() ? () => exitApp(0) : () => {};
+    navigator.onRootBack = isNativePlatform() ? () => exitApp(0) : () => {};
     const uninstall = installBackKey(pressBack);
     installTestHook(pressBack);
     return () => {

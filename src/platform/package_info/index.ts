@@ -7,10 +7,9 @@
  * (`buildNumber`, `versionName`), which the host page or a test may override
  * at run time before the app starts, or through `configureSettings`.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import capacitorConfig from '../../../capacitor.config.json';
 import { settings } from '../../settings';
+import { isNativePlatform } from '../native_platform';
 
 export interface PackageInfo {
   appName: string;
@@ -31,6 +30,7 @@ export const APP_PACKAGE_NAME: string = capacitorConfig.appId;
 
 export class NativePackageInfo implements PackageInfoSource {
   async get(): Promise<PackageInfo> {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
@@ -52,7 +52,7 @@ let current: PackageInfoSource | null = null;
 
 /** The package information source in force. */
 export function packageInfo(): PackageInfoSource {
-  current ??= Capacitor.isNativePlatform() ? new NativePackageInfo() : new BuildPackageInfo();
+  current ??= isNativePlatform() ? new NativePackageInfo() : new BuildPackageInfo();
   return current;
 }
 

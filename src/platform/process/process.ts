@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { observable, runInAction } from 'mobx';
 import { LogD, LogE, messageText } from '../../common/utils/log_utils';
+import { isNativePlatform } from '../native_platform';
 
 /** Ending the app's process. */
 export interface ProcessControl {
@@ -18,7 +17,9 @@ export const recordedExits: number[] = [];
 export const nativeProcess: ProcessControl = {
   exitApp(code) {
     LogD(`exit ${code}`);
-    App.exitApp().catch((e: unknown) => LogE(`exitApp: ${messageText(e)}`));
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((e: unknown) => LogE(`exitApp: ${messageText(e)}`));
   },
 };
 
@@ -36,7 +37,7 @@ export const webProcess: ProcessControl = {
 let impl: ProcessControl | null = null;
 
 function chosen(): ProcessControl {
-  impl ??= Capacitor.isNativePlatform() ? nativeProcess : webProcess;
+  impl ??= isNativePlatform() ? nativeProcess : webProcess;
   return impl;
 }
 

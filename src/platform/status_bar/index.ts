@@ -2,8 +2,7 @@
  * The system bars' look. On the device: the status bar is drawn over the app,
  * transparent, with dark icons. A browser has no status bar to style.
  */
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from '../native_platform';
 
 export interface OverlayStyle {
   /** The status bar lies over the app with a transparent background. */
@@ -15,6 +14,7 @@ export interface OverlayStyle {
 export type OverlayStyleSetter = (style: OverlayStyle) => Promise<void>;
 
 const nativeSetter: OverlayStyleSetter = async ({ transparent, darkIcons }) => {
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: transparent });
   if (transparent) await StatusBar.setBackgroundColor({ color: '#00000000' });
   // The plugin names the style after the background: Light means dark icons.
@@ -27,7 +27,7 @@ let setter: OverlayStyleSetter | null = null;
 
 /** Sets the status bar's look. */
 export function setSystemOverlayStyle(style: OverlayStyle): Promise<void> {
-  setter ??= Capacitor.isNativePlatform() ? nativeSetter : webSetter;
+  setter ??= isNativePlatform() ? nativeSetter : webSetter;
   return setter(style);
 }
 

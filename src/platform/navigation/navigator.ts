@@ -124,6 +124,20 @@ export class AppNavigator {
     this._routes = routes;
   }
 
+  /**
+   * Fetches the code of a route's page and binding ahead of its opening, so
+   * that the opening itself need not wait for it. An unknown route or a failed
+   * load is passed over here: the opening loads (and reports) again.
+   */
+  preload(name: string): Promise<void> {
+    const def = this._routes.find((r) => r.name === splitRouteName(name).path);
+    if (!def) return Promise.resolve();
+    return Promise.all([def.page.load(), def.binding?.load()]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Opens the first route once; later calls do nothing. */
   start(initialRoute: string, args?: unknown): void {
     if (this._started) return;

@@ -20,6 +20,9 @@ export class SplashLogic extends Controller {
   }
 
   override onInit(): void {
+    // The tab shell's code is fetched while the splash is drawn and consent is checked.
+    void appNavigator.preload('/');
+    void appNavigator.preload('/application');
     afterFirstFrame(() => this._agreementDialog());
     super.onInit();
   }

@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
 import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './platform/navigation/navigator_view';
-import { installAntdRenderer } from './platform/antd_render';
 import { AppPages } from './routers/pages';
+import { runDetached } from './platform/scheduling/run_detached';
 import { settings } from './settings';
 import './index.css';
 import './app_theme.css';
@@ -45,9 +45,10 @@ export function realRunApp(): void {
 
 /** The entry point: the start-up routines, then the root view. */
 export async function main(): Promise<void> {
-  installAntdRenderer();
   await Global.init();
   realRunApp();
+  // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.
+  void runDetached(import('./platform/antd_render').then((m) => m.installAntdRenderer()), 'antd renderer');
   // Browser tests open the shared dialogs with sample content; never bundled into the first screen.
   if (settings().testMode) {
     void import('./common/widgets/dialog/dialog_demo').then((m) => m.installDialogDemo(), () => {});

@@ -71,3 +71,25 @@ describe('CameraCaptureSession', () => {
     setCameraPlatform(null);
   });
 });
+
+describe('leaving the capture screen while the camera opens', () => {
+  it('stops the camera that arrives after the screen is gone', async () => {
+    const platform = new FakeCameraPlatform();
+    setCameraPlatform(platform);
+    const session = new CameraCaptureSession(defaultCameraPickerConfig);
+    const open = platform.open.bind(platform);
+    platform.open = async (camera, options) => {
+      const c = await open(camera, options);
+      const setFlash = c.setFlashMode.bind(c);
+      c.setFlashMode = (mode) => {
+        session.dispose(); // the customer leaves while the flash is being set
+        return setFlash(mode);
+      };
+      return c;
+    };
+    await session.start();
+    expect(platform.opened[0]!.disposed).toBe(true);
+    expect(session.controller).toBeNull();
+    setCameraPlatform(null);
+  });
+});

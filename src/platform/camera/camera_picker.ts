@@ -111,11 +111,12 @@ export class CameraCaptureSession {
 
   private async openCamera(camera: CameraDescription): Promise<void> {
     const controller = await cameraPlatform().open(camera, { preset: this.config.resolutionPreset, enableAudio: this.config.enableRecording });
+    if (!this.disposed) await controller.setFlashMode(this.config.flashMode);
+    // The screen may have been left while the camera was opening: stop it then.
     if (this.disposed) {
       controller.dispose();
       return;
     }
-    await controller.setFlashMode(this.config.flashMode);
     runInAction(() => {
       this.controller = controller;
       this.zoom = controller.zoomRange().min;

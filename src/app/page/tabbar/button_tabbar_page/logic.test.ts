@@ -72,6 +72,17 @@ describe('base configuration', () => {
     expect(currentBaseConfig()).toBe(config);
   });
 
+  it('a rebuilt shell keeps its configuration as the one the contact dialogs read', async () => {
+    const first = await openShell();
+    await vi.waitFor(() => expect(first.state.baseConfig.designer_phone).toBe('13800138000'));
+    void appNavigator.clearAndPush('/application');
+    await appNavigator.idle();
+    const second = registry.find(ButtonTabbarLogic);
+    expect(second).not.toBe(first);
+    await vi.waitFor(() => expect(second.state.baseConfig.designer_phone).toBe('13800138000'));
+    expect(currentBaseConfig()).toBe(second.state.baseConfig);
+  });
+
   it('a failure leaves the empty configuration and WeChat unregistered', async () => {
     await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
     const shell = await openShell();

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { setBaseConfigReader } from '../../../../common/utils/im/base_config_source';
+import { setBaseConfigReader, type BaseConfigReader } from '../../../../common/utils/im/base_config_source';
 import { afterConsent } from '../../../../agreement_dialog';
 import { AccountUtil } from '../../../../common/utils/account_util';
 import { LogE, messageText } from '../../../../common/utils/log_utils';
@@ -33,6 +33,9 @@ const GUARDED_TABS: ReadonlySet<number> = new Set([2, 3, 4]);
 export const INITIAL_TAB_DELAY_MS = 500;
 /** Duration of a tab change of the page view. */
 export const PAGE_CHANGE_MS = 1;
+
+/** The base-configuration reader of the shell that started last. */
+let installedReader: BaseConfigReader | null = null;
 
 /** The marked tab of the bottom bar. */
 export class TabController {
@@ -116,8 +119,16 @@ export class ButtonTabbarLogic extends Controller {
     if (index > 0) this.delay(INITIAL_TAB_DELAY_MS, () => this.animateToPage(index));
     this.addDisposer(() => this.weChatBridge.dispose());
     // The contact dialogs and other shared helpers read this shell's configuration.
-    setBaseConfigReader(() => this.state.baseConfig);
-    this.addDisposer(() => setBaseConfigReader(null));
+    // A rebuilt shell starts before the old one closes, so the old one only
+    // takes its own reader away.
+    const reader = () => this.state.baseConfig;
+    installedReader = reader;
+    setBaseConfigReader(reader);
+    this.addDisposer(() => {
+      if (installedReader !== reader) return;
+      installedReader = null;
+      setBaseConfigReader(null);
+    });
   }
 
   override onClose(): void {

@@ -48,3 +48,30 @@ describe('previewEntries', () => {
     expect((await previewEntries(['https://a.example/x/photo.jpg'], '/external_cache'))[0]!.localPath).toBe(paths[0]);
   });
 });
+
+describe('the previewer', () => {
+  it('releases every picture address it made, also one that arrives after it closed', async () => {
+    const { act, cleanup, render } = await import('@testing-library/react');
+    setFiles(new MemoryFileSystem());
+    let answer: (r: Response) => void = () => {};
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    let made = 0;
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++made}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    try {
+      const { nav, openDialog } = fakeNavigator();
+      await openImagesPage(nav, 0, ['https://a.example/1.jpg']);
+      const view = render(openDialog.mock.results[0]!.value as ReactElement);
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      view.unmount();
+      await act(async () => answer(new Response(new Uint8Array([1, 2, 3]))));
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:test/1'));
+    } finally {
+      cleanup();
+      create.mockRestore();
+      revoke.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});

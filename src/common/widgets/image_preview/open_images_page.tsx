@@ -71,6 +71,11 @@ function Previewer({ entries, index, onClose }: { entries: PreviewEntry[]; index
         let src: string;
         try {
           src = await localSource(entry);
+          // Closed while this one was loading: its address is released here, nobody shows it.
+          if (!live) {
+            URL.revokeObjectURL(src);
+            return;
+          }
           made.push(src);
         } catch (e) {
           LogE(`preview ${entry.url}: ${messageText(e)}`);

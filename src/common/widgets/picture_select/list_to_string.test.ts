@@ -19,6 +19,9 @@ describe('listToString', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(listToString(['a', Object.create(null), 'b'])).toBe('a,b');
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Error converting item to string: /);
+    const odd = { toString: () => { throw 'no text'; } };
+    expect(listToString([odd, 'c'])).toBe('c');
+    expect(String(log.mock.calls[1]?.[0])).toBe('Error converting item to string: no text');
     log.mockRestore();
   });
 });

@@ -2,7 +2,7 @@
 // separated by ",", where no separator is written while the text built so far
 // is still empty (so failed uploads at the start leave no leading comma, while
 // a failed one further on leaves two commas in a row).
-import { consoleLine } from '../../utils/log_utils';
+import { consoleLine, messageText } from '../../utils/log_utils';
 
 export const ITEM_CONVERSION_ERROR = 'Error converting item to string: ';
 
@@ -13,7 +13,7 @@ export function listToString(list: readonly unknown[]): string {
     try {
       text = String(item);
     } catch (e) {
-      consoleLine(`${ITEM_CONVERSION_ERROR}${String(e instanceof Error ? e.message : 'unknown')}`);
+      consoleLine(`${ITEM_CONVERSION_ERROR}${messageText(e)}`);
       continue;
     }
     out = out === '' ? text : `${out},${text}`;

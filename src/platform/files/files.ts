@@ -1,18 +1,67 @@
 // The files layer in force, chosen once at the first use: Capacitor on the
 // device, the origin-private file system in a browser, memory where neither
 // exists (unit tests). Plus the few operations built on top of it.
-import { joinPath, type DirEntry, type FileSystem } from './file_system';
+import { joinPath, type DirEntry, type EntryKind, type FileSystem } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
-import { NativeFileSystem } from './native_file_system';
 import { hasOriginPrivateFileSystem, WebFileSystem } from './web_file_system';
 import { isNativePlatform } from '../native_platform';
 
 export * from './file_system';
 
+/** The device's files; their code (and Capacitor's) is loaded at the first call. */
+class DeviceFileSystem implements FileSystem {
+  private native: Promise<FileSystem> | null = null;
+
+  private fs(): Promise<FileSystem> {
+    this.native ??= import('./native_file_system').then(
+      (m) => new m.NativeFileSystem(),
+      (e: unknown) => {
+        this.native = null; // a failed chunk load may be retried
+        throw e;
+      },
+    );
+    return this.native;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return (await this.fs()).temporaryDirectory();
+  }
+  async documentsDirectory(): Promise<string> {
+    return (await this.fs()).documentsDirectory();
+  }
+  async externalCacheDirectory(): Promise<string | null> {
+    return (await this.fs()).externalCacheDirectory();
+  }
+  async downloadsDirectory(): Promise<string | null> {
+    return (await this.fs()).downloadsDirectory();
+  }
+  async kind(path: string): Promise<EntryKind | null> {
+    return (await this.fs()).kind(path);
+  }
+  async fileLength(path: string): Promise<number> {
+    return (await this.fs()).fileLength(path);
+  }
+  async list(path: string): Promise<DirEntry[]> {
+    return (await this.fs()).list(path);
+  }
+  async writeFile(path: string, data: Uint8Array | string): Promise<void> {
+    return (await this.fs()).writeFile(path, data);
+  }
+  async readFile(path: string): Promise<Uint8Array> {
+    return (await this.fs()).readFile(path);
+  }
+  async mkdir(path: string): Promise<void> {
+    return (await this.fs()).mkdir(path);
+  }
+  async delete(path: string): Promise<void> {
+    return (await this.fs()).delete(path);
+  }
+}
+
 let current: FileSystem | null = null;
 
 function choose(): FileSystem {
-  if (isNativePlatform()) return new NativeFileSystem();
+  if (isNativePlatform()) return new DeviceFileSystem();
   if (hasOriginPrivateFileSystem()) return new WebFileSystem();
   return new MemoryFileSystem();
 }

@@ -94,6 +94,17 @@ describe('network pictures', () => {
     expect(img.style.objectFit).toBe('cover');
   });
 
+  it.each([
+    ['XImage', <XImage url="" />, 'assets/icon/default_image.png'],
+    ['XImageHead', <XImageHead url="" size={40} />, 'assets/icon/default_avatar.png'],
+  ])('%s with an empty address shows its fallback at once, no spinner', (_name, view, fallback) => {
+    const { container } = render(view);
+    const { box, img, spinner } = parts(container);
+    expect(img).toBeNull();
+    expect(spinner).toBeNull();
+    expect(box.querySelector('.x-image-fallback img')!.getAttribute('src')).toBe(fallback);
+  });
+
   it('a new address loads afresh after a failure', () => {
     const { container, rerender } = render(<XImage url="a" />);
     fail(container);

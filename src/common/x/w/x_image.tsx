@@ -67,7 +67,9 @@ function NetworkPicture(props: NetworkPictureProps) {
 }
 
 function NetworkPictureLoad({ url, fit, boxStyle, fallback }: NetworkPictureProps) {
-  const [load, setLoad] = useState<LoadState>('loading');
+  // An empty address cannot load (and an <img> without a source reports
+  // neither load nor error): it shows the fallback at once.
+  const [load, setLoad] = useState<LoadState>(url === '' ? 'failed' : 'loading');
   return (
     <div className="x-image" data-state={load} style={{ ...centred, position: 'relative', ...boxStyle }}>
       {load === 'failed' ? (

@@ -68,6 +68,12 @@ describe('HtmlView', () => {
     expect(seen).toEqual(['https://img.example/1.png', '']);
   });
 
+  it('draws a picture without an address as an empty space, with no spinner left turning', () => {
+    const c = drawn('<p><img><img src="https://img.example/1.png"></p>');
+    expect([...c.querySelectorAll('.html-picture')].map((e) => e.getAttribute('data-state'))).toEqual(['failed', 'loading']);
+    expect(c.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+  });
+
   it('turns an inline style into a React style, keeping elements inside their box', () => {
     expect(parseStyle('font-size: 14px; position: fixed; COLOR:#333 !important; bad')).toEqual({
       fontSize: '14px',

@@ -113,7 +113,8 @@ export type HtmlImageRenderer = (src: string, key: string) => ReactNode;
 
 /** A picture scaled to the box's width: a small spinner while it loads, an empty space when it fails. */
 export function HtmlPicture({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // An empty address loads nothing (and fires no error), so it is a failed picture from the start.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
   if (state === 'failed') return <span className="html-picture" data-state="failed" style={{ display: 'block' }} />;
   return (
     <span className="html-picture" data-state={state} style={{ display: 'block', position: 'relative', width: '100%' }}>

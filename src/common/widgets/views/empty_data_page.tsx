@@ -29,7 +29,7 @@ export const EmptyDataPage = observer(function EmptyDataPage({
       style={{ width: '100%', height: height ?? screenSize().height / 2, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 2 }} />
-      <TapArea onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <TapArea onTap={onTap} style={{ alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={image} alt="" width={145} height={145} draggable={false} style={{ display: 'block' }} />
         <span style={{ fontSize: 14, color: Colours.css(0xffbdbdbd) }}>{text}</span>
       </TapArea>

@@ -42,10 +42,6 @@ describe('PlaceholderBean.fromJson', () => {
     ['"id" an integer', '{"id": 5}', { id: 5 }],
     ['"todo" and "res" texts', '{"todo": "已收货", "res": "3"}', { todo: '已收货', res: '3' }],
     ['"checked" a boolean', '{"checked": true}', { checked: true }],
-    ['"images" texts', '{"images": ["a", "b"]}', { images: ['a', 'b'] }],
-    ['"images" empty', '{"images": []}', { images: [] }],
-    ['"items" texts', '{"items": ["x"]}', { items: ['x'] }],
-    ['"list" of objects', '{"list": [{"id": 2}]}', { list: [expect.objectContaining({ id: 2, todo: 'TO-DO' })] }],
   ])('accepts %s', (_n, text, fields) => {
     expect(PlaceholderBean.fromJson(obj(text))).toEqual(expect.objectContaining(fields));
   });
@@ -59,6 +55,12 @@ describe('PlaceholderBean.fromJson', () => {
     ['"checked" the integer 1', '{"checked": 1}'],
     ['"checked" the text true', '{"checked": "true"}'],
     ['"images" a text', '{"images": "a"}'],
+    ['"images" holding texts', '{"images": ["a", "b"]}'],
+    ['"images" empty', '{"images": []}'],
+    ['"items" holding texts', '{"items": ["x"]}'],
+    ['"items" empty', '{"items": []}'],
+    ['"list" holding an object', '{"list": [{"id": 2}]}'],
+    ['"list" empty', '{"list": []}'],
     ['"images" holding a number', '{"images": ["a", 1]}'],
     ['"items" holding null', '{"items": [null]}'],
     ['"list" holding null', '{"list": [null]}'],
@@ -68,11 +70,11 @@ describe('PlaceholderBean.fromJson', () => {
     expect(() => PlaceholderBean.fromJson(obj(text))).toThrow(TypeError);
   });
 
-  it('an item written and read back, also through JSON text, is unchanged', () => {
+  it('an item written and read back is unchanged; its JSON text, lists and all, reads like a reply and fails', () => {
     const item = new PlaceholderBean({ todo: '胸围', res: '96', id: 0, checked: true, long_text: 'bust' });
     item.list = [new PlaceholderBean({ todo: 'a', res: 'b', id: 1, checked: false })];
     expect(PlaceholderBean.fromJson(item.toJson())).toEqual(item);
-    expect(PlaceholderBean.fromJson(obj(writeJson(item.toJson())))).toEqual(item);
+    expect(() => PlaceholderBean.fromJson(obj(writeJson(item.toJson())))).toThrow(TypeError);
   });
 });
 

@@ -6,10 +6,11 @@
 //
 // Unlike the other records it is read strictly, without the lenient
 // conversions: a missing key or null gives the (sample) default, a value of
-// another kind fails with a TypeError. Its lists are accepted when they hold
-// exactly the element kind of the field (texts, or objects read as items
-// themselves), so an item survives being written and read back, also
-// through JSON text.
+// another kind fails with a TypeError. Its lists are typed lists: an array of
+// a JSON reply never qualifies, so a reply that carries "images", "items" or
+// "list" at all, even empty, fails. Only the lists an item's own toJson wrote
+// are accepted (holding texts, or objects read as items themselves), so a
+// page's copy fromJson(item.toJson()) keeps the item.
 import type { JsonValue } from '../json';
 import { bool, int, record, str, type Field, type ReadableRecordClass } from '../record';
 import type { JsonSource } from '../safe_convert';
@@ -41,6 +42,9 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`key "${key}": expected ${expected}, got ${kindOf(value)}`);
 }
 
+// The arrays written by toJson of an item; the JSON reader's arrays are never among them.
+const writtenLists = new WeakSet<JsonValue[]>();
+
 /** A strictly read list field; `element` checks and converts one element. */
 function strictList<E>(
   kind: string,
@@ -56,10 +60,14 @@ function strictList<E>(
     read(json: JsonSource, key: string): E[] {
       const v = json == null ? undefined : json.get(key);
       if (v === undefined || v === null) return fromJsonDefault();
-      if (!Array.isArray(v)) return fail(key, kind, v);
+      if (!Array.isArray(v) || !writtenLists.has(v)) return fail(key, kind, v);
       return v.map((e) => element(e, key));
     },
-    write: (list) => list.map(write),
+    write: (list) => {
+      const out = list.map(write);
+      writtenLists.add(out);
+      return out;
+    },
     empty: fromJsonDefault,
     omitted: builtDefault,
   };

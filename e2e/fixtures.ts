@@ -1,30 +1,12 @@
 import { test as base, expect, type CDPSession, type Page, type APIRequestContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ScriptSpec } from '../server/scripts.ts';
+import type { LoggedRequest } from '../server/request_log.ts';
 
 export const standInUrl = `http://127.0.0.1:${process.env.VELMORA_TEST_SERVER_PORT ?? 18787}`;
 
-export interface ScriptSpec {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  stallAfterHeadersMs?: number;
-  drop?: boolean;
-  times?: number | 'always';
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  multipart?: { field: string; filename: string; size: number; mimetype: string }[];
-}
+export type { ScriptSpec, LoggedRequest };
 
 /** The stand-in shop server's test controls. */
 export class StandIn {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configureSettings, isAllowedBaseUrl, settings } from './settings';
 
 describe('settings', () => {
@@ -8,6 +8,14 @@ describe('settings', () => {
     expect(s.baseUrl).toBe('https://shop.example/');
     expect([s.connectTimeoutMs, s.receiveTimeoutMs]).toEqual([120_000, 300_000]);
     expect(settings().cosSecretId).toBe('');
+  });
+
+  it('says so when the base URL would send the token in the clear', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    configureSettings({ baseUrl: 'http://shop.example/' });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('must use HTTPS'));
+    error.mockRestore();
+    configureSettings({ baseUrl: 'https://shop.example/' });
   });
 
   it.each([

@@ -53,6 +53,11 @@ function num(v: unknown, fallback: number): number {
 
 function build(runtime: RuntimeSettings): Settings {
   const baseUrl = ensureSlash(runtime.baseUrl ?? defaultBaseUrl());
+  if (!isAllowedBaseUrl(baseUrl)) {
+    // The sign-in token travels with every request: say so loudly when it
+    // would go out in the clear (the device's web view refuses cleartext too).
+    console.error(`Velmora: the shop server's base URL must use HTTPS: ${baseUrl}`);
+  }
   return {
     baseUrl,
     connectTimeoutMs: num(runtime.connectTimeoutMs ?? env.VITE_CONNECT_TIMEOUT_MS, 120_000),

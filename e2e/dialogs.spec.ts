@@ -1,21 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, pressBack, routes, runDemo, shot, watchErrors } from './fixtures';
 
-type DemoWindow = { __velmora: { demo(name: string): boolean; demoEvents: string[] }; __h5hit?: number };
+type DemoWindow = { __h5hit?: number };
 
 /** Opens the app past its first start, with the dialog samples available. */
 async function ready(page: Page) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
   await expect.poll(() => routes(page)).toEqual(['/']);
-  await page.waitForFunction(() => typeof (window as unknown as Partial<DemoWindow>).__velmora?.demo === 'function');
 }
 
 async function demo(page: Page, name: string) {
-  expect(await page.evaluate((n) => (window as unknown as DemoWindow).__velmora.demo(n), name)).toBe(true);
+  expect(await runDemo(page, 'dialogs', { open: name })).toBe(true);
   await page.waitForTimeout(400);
 }
 
-const events = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__velmora.demoEvents.slice());
+const events = (page: Page) => runDemo<string[]>(page, 'dialogs', { events: true });
 const openDialogs = (page: Page) => page.locator('[data-testid="dialog"]:not(.vm-dialog--exit)');
 
 test.describe('shared dialogs and sheets', () => {

@@ -77,6 +77,15 @@ export async function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
 }
 
+/** Runs a test view or action of the app's demo table (test mode only). */
+export async function runDemo<T = unknown>(page: Page, name: string, args?: unknown): Promise<T> {
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+  return (await page.evaluate(
+    ([n, a]) => (window as unknown as { __velmora: { runDemo(name: string, args?: unknown): Promise<unknown> } }).__velmora.runDemo(n as string, a),
+    [name, args] as const,
+  )) as T;
+}
+
 /** Exit codes the app asked the process layer for. */
 export async function exits(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __velmora: { exits: number[] } }).__velmora.exits.slice());

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, routes, runDemo, shot, watchErrors, type StandIn } from './fixtures';
 
-type HookWindow = { __velmora: { version(args: unknown): Promise<unknown> }; __percents?: number[] };
+type HookWindow = { __percents?: number[] };
 
 const PACKAGE = 'velmora-1.0.13.apk';
 
 /** Runs one of the version update's test actions inside the app. */
 async function version<T = unknown>(page: Page, args: Record<string, unknown>): Promise<T> {
-  return (await page.evaluate((a) => (window as unknown as HookWindow).__velmora.version(a), args)) as T;
+  return runDemo<T>(page, 'version', args);
 }
 
 /**
@@ -18,7 +18,6 @@ async function version<T = unknown>(page: Page, args: Record<string, unknown>): 
 async function ready(page: Page, standIn: StandIn, variant: string | null, buildNumber = '12'): Promise<void> {
   await openApp(page, { settings: { buildNumber }, prefs: { app_is_first_open: 'false' } });
   await expect.poll(() => routes(page)).toEqual(['/']);
-  await page.waitForFunction(() => typeof (window as unknown as Partial<HookWindow>).__velmora?.version === 'function');
   await page.waitForTimeout(800);
   await standIn.fixture('version_info_bean', variant);
   await standIn.clearRequests();

@@ -8,7 +8,6 @@ import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './platform/scheduling/run_detached';
-import { settings } from './settings';
 import './index.css';
 import './app_theme.css';
 
@@ -49,11 +48,6 @@ export async function main(): Promise<void> {
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.
   void runDetached(import('./platform/antd_render').then((m) => m.installAntdRenderer()), 'antd renderer');
-  // Browser tests open the shared dialogs with sample content; never bundled into the first screen.
-  if (settings().testMode) {
-    void import('./common/widgets/dialog/dialog_demo').then((m) => m.installDialogDemo(), () => {});
-    void import('./common/utils/version_demo').then((m) => m.installVersionDemo(), () => {});
-  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -6,7 +6,6 @@
  */
 import { files, joinPath } from '../../platform/files/files';
 import { FakePackageInstaller, packageInstaller } from '../../platform/installer';
-import type { VelmoraTestHook } from '../../platform/navigation/test_hook';
 import { CleanUtils } from './clean_utils';
 import { VersionUtils } from './version_utils';
 
@@ -49,19 +48,4 @@ export async function run(args: unknown): Promise<unknown> {
     default:
       throw new Error(`unknown version demo: ${JSON.stringify(args)}`);
   }
-}
-
-type VersionHook = VelmoraTestHook & { version?: (args: VersionDemoArgs) => Promise<unknown> };
-
-/** Adds `version` to the test hook once the app has installed it. */
-export function installVersionDemo(): void {
-  const attach = () => {
-    const hook = globalThis.__velmora as VersionHook | undefined;
-    if (!hook) {
-      setTimeout(attach, 50);
-      return;
-    }
-    hook.version = run;
-  };
-  attach();
 }

@@ -5,7 +5,6 @@
  */
 import { PlaceholderBean } from '../../../app/model/home/placeholder_bean';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import type { VelmoraTestHook } from '../../../platform/navigation/test_hook';
 import { showOperationBottomSheet } from './common_operation_widget';
 import { showH5ContentAlertDialog } from './h5_content_alert_dialog';
 import { PublishBottomSheet } from './publish_bottom_sheet';
@@ -13,7 +12,6 @@ import { showSingleEditDialog } from './single_edit_dialog';
 import { showSingleSelectDialog } from './single_select_dialog';
 import { showThemeAlertDialog } from './theme_alert_dialog';
 
-type DemoHook = VelmoraTestHook & { demo?: (name: string) => boolean; demoEvents?: string[] };
 
 const events: string[] = [];
 
@@ -63,23 +61,15 @@ const demos: Record<string, () => void> = {
     )),
 };
 
-function demo(name: string): boolean {
-  const open = demos[name];
+/**
+ * Opens the named dialog (`{ open: name }`, true when it exists) or reads the
+ * events its buttons recorded (`{ events: true }`).
+ */
+export function run(args: unknown): boolean | string[] {
+  const a = (args ?? {}) as { open?: string; events?: boolean };
+  if (a.events) return events.slice();
+  const open = a.open === undefined ? undefined : demos[a.open];
   if (!open) return false;
   open();
   return true;
-}
-
-/** Adds `demo` to the test hook once the app has installed it. */
-export function installDialogDemo(): void {
-  const attach = () => {
-    const hook = globalThis.__velmora as DemoHook | undefined;
-    if (!hook) {
-      setTimeout(attach, 50);
-      return;
-    }
-    hook.demo = demo;
-    hook.demoEvents = events;
-  };
-  attach();
 }

@@ -196,6 +196,12 @@ interface ScalarSpec<T> {
   fallback: T;
 }
 
+/** The value under `key`, or undefined when the key is missing or holds null. */
+function present(json: JsonSource, key: string): JsonValue | undefined {
+  const v = json == null ? undefined : json.get(key);
+  return v === null ? undefined : v;
+}
+
 function scalar<T>(spec: ScalarSpec<T>, o: Opts<T> | undefined): Field<T, boolean> {
   const opts = norm(o);
   const def = opts.default ?? spec.fallback;
@@ -205,8 +211,8 @@ function scalar<T>(spec: ScalarSpec<T>, o: Opts<T> | undefined): Field<T, boolea
     key: opts.key,
     clientOnly: opts.clientOnly ?? false,
     read(json, key, mode) {
-      const v = json == null ? undefined : json.get(key);
-      if (v === undefined || v === null) return def;
+      const v = present(json, key);
+      if (v === undefined) return def;
       if (mode === 'strict') {
         const exact = spec.exact(v);
         return exact === undefined ? strictFail(spec.kind, key, v) : exact;
@@ -286,12 +292,12 @@ function listField<E>(spec: ListSpec<E>, o: Opts<E[]> | undefined): Field<E[], b
     clientOnly: opts.clientOnly ?? false,
     read(json, key, mode) {
       if (mode === 'strict') {
-        const v = json == null ? undefined : json.get(key);
-        if (v === undefined || v === null) return fresh();
+        const v = present(json, key);
+        if (v === undefined) return fresh();
         // A JSON array never holds already-typed elements.
         return strictFail(spec.kind, key, v);
       }
-      const arr = json == null ? undefined : json.get(key);
+      const arr = present(json, key);
       if (!Array.isArray(arr)) return fresh();
       const out: E[] = new Array<E>(arr.length);
       for (let i = 0; i < arr.length; i++) out[i] = spec.element(arr[i]!, key);
@@ -368,8 +374,8 @@ export function nested<R extends RecordMethods>(
     clientOnly: opts.clientOnly ?? false,
     read(json, key, mode) {
       if (mode === 'strict') {
-        const v = json == null ? undefined : json.get(key);
-        if (v === undefined || v === null) return empty();
+        const v = present(json, key);
+        if (v === undefined) return empty();
         if (v instanceof Map) return cls().fromJson(v);
         return strictFail('an object', key, v);
       }
@@ -393,8 +399,8 @@ export function object(o?: NestedOpts | (NestedOpts & NullableOption)): Field<Js
     clientOnly: opts.clientOnly ?? false,
     read(json, key, mode) {
       if (mode === 'strict') {
-        const v = json == null ? undefined : json.get(key);
-        if (v === undefined || v === null) return new Map();
+        const v = present(json, key);
+        if (v === undefined) return new Map();
         if (v instanceof Map) return v;
         return strictFail('an object', key, v);
       }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { CloseOutline, LoopOutline } from 'antd-mobile-icons';
 import type { CameraCaptureSession } from './camera_picker';
 import type { CapturedPicture } from './camera';
 import { readPicture } from '../image_io';
+import { useObjectUrl } from '../image_io/use_object_url';
 import './camera_capture_screen.css';
 
 export interface CameraCaptureScreenProps {
@@ -77,23 +78,7 @@ function LivePreview({ session }: { session: CameraCaptureSession }) {
 }
 
 function CapturedView({ picture }: { picture: CapturedPicture }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void readPicture(picture.path).then(
-      (blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [picture]);
+  const url = useObjectUrl(picture, (p) => readPicture(p.path));
   return <div className="vm-camera__live">{url && <img className="vm-camera__video" src={url} alt="" data-testid="camera-shot" />}</div>;
 }
 

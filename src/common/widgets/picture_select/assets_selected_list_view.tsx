@@ -5,9 +5,10 @@
  * scrolls itself) and its height changes over 200 ms.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CloseOutline, PlayOutline, SoundOutline } from 'antd-mobile-icons';
 import type { AssetEntity } from '../../../platform/photo_library';
+import { useObjectUrl } from '../../../platform/image_io/use_object_url';
 import { Colours } from '../../res/colours';
 import { XText12C6 } from '../../x/w/x_text';
 import { w } from '../../x/x';
@@ -74,24 +75,7 @@ export const AssetsAddWidget = observer(function AssetsAddWidget({ onTap }: Asse
 
 /** The thumbnail (200 × 200 JPEG) of an item, as an object address while it is shown. */
 function useThumbnail(entity: AssetEntity): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    entity.thumbnailDataWithSize(THUMB_SIZE, THUMB_SIZE).then(
-      (blob) => {
-        if (!live || !blob) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [entity]);
-  return url;
+  return useObjectUrl(entity, (e) => e.thumbnailDataWithSize(THUMB_SIZE, THUMB_SIZE));
 }
 
 export interface AssetWidgetBuilderProps {

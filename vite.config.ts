@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The stand-in shop server; the app talks to it through the same origin so
 // that local runs and browser tests need no cross-origin set-up.
@@ -9,6 +10,7 @@ const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, chang
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {
     outDir: 'dist',

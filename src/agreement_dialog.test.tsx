@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AgreementAlertDialog, showAgreementAlertDialog, type AgreementAlertDialogActions } from './agreement_dialog';
 import { setScreenSize } from './common/x/x';
-import { AppNavigator } from './platform/navigation/navigator';
-import { Registry } from './platform/state/registry';
+import { AppNavigator } from './frame/navigation/navigator';
+import { Registry } from './frame/state/registry';
 
 type Spy = ReturnType<typeof vi.fn<() => void>>;
 

@@ -7,8 +7,8 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colours } from './common/res/colours';
 import { h, r, sp, w } from './common/x/x';
-import { appNavigator, type AppNavigator, type DialogHandle } from './platform/navigation/navigator';
-import { runDetached } from './platform/scheduling/run_detached';
+import { appNavigator, type AppNavigator, type DialogHandle } from './frame/navigation/navigator';
+import { runDetached } from './frame/scheduling/run_detached';
 import { exitApp } from './platform/process/process';
 import { AccountUtil } from './common/utils/account_util';
 

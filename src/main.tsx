@@ -5,9 +5,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
 import { followScreenSize, screenSize } from './common/x/x';
-import { NavigatorView } from './platform/navigation/navigator_view';
+import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
-import { runDetached } from './platform/scheduling/run_detached';
+import { runDetached } from './frame/scheduling/run_detached';
 import './index.css';
 import './app_theme.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator as nav } from '../platform/navigation/navigator';
-import { registry } from '../platform/state/registry';
+import { appNavigator as nav } from '../frame/navigation/navigator';
+import { registry } from '../frame/state/registry';
 import { setLogEnabledOverride, setLogSink } from '../common/utils/log_utils';
 import { AppPages } from './pages';
 import { MyOrderLogic } from '../app/page/order/my_order/logic';
@@ -18,7 +18,7 @@ import { CustomCameraLogic } from '../app/page/home/body_data/custom_camera/logi
 import { AddBodyData2Logic } from '../app/page/home/body_data/add_body_data2/logic';
 import { ClassificationTypeLogic } from '../app/page/classification/classification_type/logic';
 import { LuckyDrawLogic } from '../app/page/mine/lucky_draw/logic';
-import type { Controller, ControllerType } from '../platform/state/controller';
+import type { Controller, ControllerType } from '../frame/state/controller';
 
 const TABLE: [string, string][] = [
   ['/', 'ButtonTabbarPage'],

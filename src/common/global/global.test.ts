@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
 import { setLogEnabledOverride, setLogSink } from '../utils/log_utils';
-import { setOverlayStyleSetter, type OverlayStyle } from '../../platform/status_bar';
+import { setOverlayStyleSetter, type OverlayStyle } from '@/platform/status_bar';
 
 let lines: string[];
 let styles: OverlayStyle[];

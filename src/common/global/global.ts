@@ -4,8 +4,8 @@
  * which happens once per process.
  */
 import { LogD } from '../utils/log_utils';
-import { setSystemOverlayStyle } from '../../platform/status_bar';
-import { runDetached } from '../../platform/scheduling/run_detached';
+import { setSystemOverlayStyle } from '@/platform/status_bar';
+import { runDetached } from '@/frame/scheduling/run_detached';
 
 export class Global {
   /** Whether the instant-messaging set-up has run in this process. */

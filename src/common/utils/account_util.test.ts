@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { NativePreferences, type SecureStorePlugin } from '../../platform/preferences/native_preferences';
-import { setPreferences } from '../../platform/preferences/preferences';
-import { WebPreferences } from '../../platform/preferences/web_preferences';
-import type { JsonValue } from '../../app/model/json';
-import { UserInfoEntity } from '../../app/model/user_info_entity';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { NativePreferences, type SecureStorePlugin } from '@/platform/preferences/native_preferences';
+import { setPreferences } from '@/platform/preferences/preferences';
+import { WebPreferences } from '@/platform/preferences/web_preferences';
+import type { JsonValue } from '@/app/model/json';
+import { UserInfoEntity } from '@/app/model/user_info_entity';
 import { AccountUtil } from './account_util';
 import { setLogEnabledOverride } from './log_utils';
 

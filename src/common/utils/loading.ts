@@ -1,4 +1,4 @@
-import { DEFAULT_LOADING_TEXT, overlayStore } from '../../platform/overlay/overlay_store';
+import { DEFAULT_LOADING_TEXT, overlayStore } from '@/frame/overlay/overlay_store';
 
 /**
  * The loading overlay. `show` blocks touches on the app and shows the

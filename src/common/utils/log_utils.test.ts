@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consoleLine, LogD, LogE, setLogEnabledOverride, setLogSink, type LogEntry } from './log_utils';
-import { runDetached } from '../../platform/scheduling/run_detached';
+import { runDetached } from '@/frame/scheduling/run_detached';
 
 afterEach(() => {
   setLogEnabledOverride(null);

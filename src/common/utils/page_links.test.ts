@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '../../net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '../../net/stand_in_kit';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { overlayStore } from '../../platform/overlay/overlay_store';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { overlayStore } from '@/frame/overlay/overlay_store';
 import { handleClickBanner, handleClickUserAgreement } from './page_links';
 
 let standIn: LoopbackStandIn;

@@ -1,8 +1,8 @@
 // Turning server-supplied links and policy keys into pages.
-import { toString as textOf } from '../../app/model/safe_convert';
-import { DioUtil, isNotSignedIn } from '../../net/dio_util/dio_util';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { runDetached } from '../../platform/scheduling/run_detached';
+import { toString as textOf } from '@/app/model/safe_convert';
+import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { runDetached } from '@/frame/scheduling/run_detached';
 import { Loading } from './loading';
 
 /** The route of the web-page container. */

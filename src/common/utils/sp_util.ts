@@ -1,5 +1,5 @@
 // Typed access to the preference store.
-import { preferences } from '../../platform/preferences/preferences';
+import { preferences } from '@/platform/preferences/preferences';
 
 export class SPUtil {
   /** The stored text of the key, or null. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFiles } from '../../platform/files/files';
-import { MemoryFileSystem } from '../../platform/files/memory_file_system';
-import { CanvasImageCompressor, FakeImageCompressor, setImageCompressor } from '../../platform/image_compressor';
-import { CropAspectRatioPreset, FakeImageCropper, setImageCropper } from '../../platform/image_cropper';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { CanvasImageCompressor, FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
+import { CropAspectRatioPreset, FakeImageCropper, setImageCropper } from '@/platform/image_cropper';
 import { setLogEnabledOverride, setLogSink } from './log_utils';
 import { UploadFile } from './upload_file';
 

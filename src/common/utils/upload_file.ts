@@ -3,9 +3,9 @@
  * directory and cropping on the crop page. The pages compress first and
  * hand the compressed path to `DioUtil.uploadFile`.
  */
-import { imageCompressor } from '../../platform/image_compressor';
-import { CropAspectRatioPreset, imageCropper } from '../../platform/image_cropper';
-import { joinPath, lastSegment, pictureFiles } from '../../platform/image_io';
+import { imageCompressor } from '@/platform/image_compressor';
+import { CropAspectRatioPreset, imageCropper } from '@/platform/image_cropper';
+import { joinPath, lastSegment, pictureFiles } from '@/platform/image_io';
 import { LogD, LogE, messageText } from './log_utils';
 
 /** A file as the picture pieces hand it over: its path. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlayStore } from '../../platform/overlay/overlay_store';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '../../platform/url_launcher';
-import { FakeWeChatBridge, setWeChatBridgeFactory, WXMiniProgramType } from '../../platform/wechat';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url_launcher';
+import { FakeWeChatBridge, setWeChatBridgeFactory, WXMiniProgramType } from '@/platform/wechat';
 import { ImageFormat, ImageUtils } from './image_utils';
 import { launchMiniProgram, Utils } from './utils';
 

@@ -2,8 +2,8 @@
  * Opening outside links: a telephone number in the dialler, a web address
  * through the system, and the shop's WeChat mini program.
  */
-import { urlLauncher } from '../../platform/url_launcher';
-import { createWeChatBridge, WXMiniProgramType } from '../../platform/wechat';
+import { urlLauncher } from '@/platform/url_launcher';
+import { createWeChatBridge, WXMiniProgramType } from '@/platform/wechat';
 import { showToast } from './toast';
 
 export class Utils {

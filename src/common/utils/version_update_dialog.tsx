@@ -3,7 +3,7 @@
 // "立即更新") or, while downloading, the progress bar with "下载中... N%".
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { Colours } from '../res/colours';
 import { h, r, sp, w } from '../x/x';
 import type { UpdateDialogModel } from './version_utils';

@@ -1,20 +1,20 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listenStandIn, type StandInControl } from '../../net/stand_in_kit';
+import { listenStandIn, type StandInControl } from '@/net/stand_in_kit';
 import type { LoggedRequest } from '../../../server/request_log';
 import type { ScriptSpec } from '../../../server/scripts';
-import { setNetHooks } from '../../net/dio_util/net_hooks';
-import { MemoryFileSystem } from '../../platform/files/memory_file_system';
-import { setFiles } from '../../platform/files/files';
-import { FakePackageInstaller, NativePackageInstaller, setPackageInstaller, type PackageInstallerPlugin } from '../../platform/installer';
-import { appNavigator, type DialogHandle, type DialogOptions } from '../../platform/navigation/navigator';
-import { overlayStore } from '../../platform/overlay/overlay_store';
-import { setPackageInfo } from '../../platform/package_info';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { setPreferences } from '../../platform/preferences/preferences';
-import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { configureSettings } from '../../settings';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { setFiles } from '@/platform/files/files';
+import { FakePackageInstaller, NativePackageInstaller, setPackageInstaller, type PackageInstallerPlugin } from '@/platform/installer';
+import { appNavigator, type DialogHandle, type DialogOptions } from '@/frame/navigation/navigator';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setPreferences } from '@/platform/preferences/preferences';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { configureSettings } from '@/settings';
 import { setLogEnabledOverride, setLogSink } from './log_utils';
 import { isAllowedPackageAddress, parseBuildNumber, UpdateDialogModel, VersionUtils } from './version_utils';
 

@@ -4,14 +4,14 @@
 // hands it to the package installer (or opens the address in the system when
 // it is no package).
 import { action, makeObservable, observable } from 'mobx';
-import { VersionInfoBean } from '../../app/model/mine/version_info_bean';
-import { DioMethod } from '../../net/dio_util/dio_method';
-import { DioUtil } from '../../net/dio_util/dio_util';
-import { files, joinPath, lastSegment } from '../../platform/files/files';
-import { packageInstaller } from '../../platform/installer';
-import { packageInfo } from '../../platform/package_info';
-import { runDetached } from '../../platform/scheduling/run_detached';
-import { isLoopbackHost, settings } from '../../settings';
+import { VersionInfoBean } from '@/app/model/mine/version_info_bean';
+import { DioMethod } from '@/net/dio_util/dio_method';
+import { DioUtil } from '@/net/dio_util/dio_util';
+import { files, joinPath, lastSegment } from '@/platform/files/files';
+import { packageInstaller } from '@/platform/installer';
+import { packageInfo } from '@/platform/package_info';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { isLoopbackHost, settings } from '@/settings';
 import { LogE, messageText } from './log_utils';
 import { showToast } from './toast';
 import { Utils } from './utils';

@@ -8,7 +8,7 @@
  * units renders again when the screen size changes.
  */
 import { action, observable } from 'mobx';
-import { currentScreenSize, watchScreenSize, type ScreenSize } from '../../platform/screen';
+import { currentScreenSize, watchScreenSize, type ScreenSize } from '@/platform/screen';
 
 export const designWidth = 375;
 export const designHeight = 820;

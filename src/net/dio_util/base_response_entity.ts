@@ -1,7 +1,7 @@
 // The reply envelope of the shop's server: {"code", "msg", "data"}.
 // Code 1 is success, 401 "not signed in", 3 a list of warnings in
 // "data"."warnings"; every other code is a failure described by "msg".
-import { writeJson, type JsonObject, type JsonValue } from '../../app/model/json';
+import { writeJson, type JsonObject, type JsonValue } from '@/app/model/json';
 
 export const CODE_SUCCESS = 1;
 export const CODE_NOT_SIGNED_IN = 401;

@@ -1,7 +1,7 @@
 // The client's first interceptor: the headers of every request, and the
 // transport toast of every failure.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AccountUtil } from '../../common/utils/account_util';
+import { AccountUtil } from '@/common/utils/account_util';
 import { dioExceptionType, fullUrl, isDioException, type DioInterceptor } from './dio_transport';
 
 export type { DioInterceptor } from './dio_transport';

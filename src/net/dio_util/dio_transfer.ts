@@ -1,10 +1,10 @@
 // Uploads and downloads of the HTTP layer. They go through the shared client
 // of `DioUtil` like every request (interceptors, headers, time-outs, request
 // log, cancel token); `DioUtil` offers them as its own methods.
-import { parseJson } from '../../app/model/json';
-import { LogD, LogE, messageText } from '../../common/utils/log_utils';
-import { listToString } from '../../common/widgets/picture_select/list_to_string';
-import { files, lastSegment } from '../../platform/files/files';
+import { parseJson } from '@/app/model/json';
+import { LogD, LogE, messageText } from '@/common/utils/log_utils';
+import { listToString } from '@/common/widgets/picture_select/list_to_string';
+import { files, lastSegment } from '@/platform/files/files';
 import { BaseResponseEntityFromJson, CODE_SUCCESS } from './base_response_entity';
 import { DioMethod } from './dio_method';
 import { isDioException } from './dio_transport';

@@ -5,12 +5,12 @@
 // asked, signs the customer out on code 401, and hands the caller "data", a
 // record made from it, a list of records, or an exception.
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { fromPlain, parseJson, writeJson, type JsonArray, type JsonObject, type JsonValue } from '../../app/model/json';
-import { toString as textOf } from '../../app/model/safe_convert';
-import { AccountUtil } from '../../common/utils/account_util';
-import { consoleLine } from '../../common/utils/log_utils';
-import { runDetached } from '../../platform/scheduling/run_detached';
-import { settings } from '../../settings';
+import { fromPlain, parseJson, writeJson, type JsonArray, type JsonObject, type JsonValue } from '@/app/model/json';
+import { toString as textOf } from '@/app/model/safe_convert';
+import { AccountUtil } from '@/common/utils/account_util';
+import { consoleLine } from '@/common/utils/log_utils';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { settings } from '@/settings';
 import {
   BaseResponseEntityFromJson,
   CODE_NOT_SIGNED_IN,

@@ -1,8 +1,8 @@
 // What the HTTP layer needs of the rest of the app, in one replaceable place:
 // the toast, the sign-in page and the sign-out that a code-401 reply starts.
-import { showToast } from '../../common/utils/toast';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { runDetached } from '../../platform/scheduling/run_detached';
+import { showToast } from '@/common/utils/toast';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { runDetached } from '@/frame/scheduling/run_detached';
 
 export interface NetHooks {
   /** Shows a text as a toast. */

@@ -5,8 +5,8 @@
 // "payload" object are masked on a copy before anything is written, and the
 // token of the request is blotted out of whatever text remains.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { consoleLine } from '../../common/utils/log_utils';
-import { fromPlain, parseJson, quoteJson, writeJson, type JsonValue } from '../../app/model/json';
+import { consoleLine } from '@/common/utils/log_utils';
+import { fromPlain, parseJson, quoteJson, writeJson, type JsonValue } from '@/app/model/json';
 import { dioExceptionType, fullUrl, isDioException, type DioInterceptor } from './dio_transport';
 
 export const LOG_WIDTH = 120;

@@ -6,10 +6,10 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogE, messageText } from '../../common/utils/log_utils';
+import { LogE, messageText } from '@/common/utils/log_utils';
 import { files } from '../files/files';
 import { lastSegment } from '../image_io';
-import { appNavigator } from '../navigation/navigator';
+import { appNavigator } from '@/frame/navigation/navigator';
 import { photoLibrary, type AssetEntity } from '../photo_library';
 import { cameraFacing, nextCamera, ResolutionPreset, type CameraController, type CameraDescription, type CapturedPicture, type FlashMode, type LensDirection } from './camera';
 import { cameraPlatform } from './index';

@@ -6,7 +6,7 @@
  * into the "cropped" folder of the temporary directory. Cancelling gives null.
  */
 import { createElement } from 'react';
-import { appNavigator } from '../navigation/navigator';
+import { appNavigator } from '@/frame/navigation/navigator';
 import {
   decodeUpright,
   encodePicture,

@@ -8,7 +8,7 @@
  * at run time before the app starts, or through `configureSettings`.
  */
 import capacitorConfig from '../../../capacitor.config.json';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import { isNativePlatform } from '../native_platform';
 
 export interface PackageInfo {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { LogD, LogE, messageText } from '../../common/utils/log_utils';
+import { LogD, LogE, messageText } from '@/common/utils/log_utils';
 import { isNativePlatform } from '../native_platform';
 
 /** Ending the app's process. */

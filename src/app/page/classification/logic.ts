@@ -1,4 +1,4 @@
-import { Controller } from '../../../platform/state/controller';
+import { Controller } from '@/frame/state/controller';
 import type { ClassificationState } from './state';
 
 export class ClassificationLogic extends Controller {

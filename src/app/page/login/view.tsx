@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../../../platform/navigation/route';
-import { useController } from '../../../platform/navigation/page_context';
-import { registry } from '../../../platform/state/registry';
+import { definePage } from '@/frame/navigation/route';
+import { useController } from '@/frame/navigation/page_context';
+import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { LoginLogic } from './logic';
 import { LoginState } from './state';

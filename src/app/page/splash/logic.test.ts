@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashLogic } from './logic';
-import { Global } from '../../../common/global/global';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { FakePreferences } from '../../../platform/preferences/fake_preferences';
-import { setPreferences } from '../../../platform/preferences/preferences';
-import { RecordingCosClient, setCosClient } from '../../../platform/cos';
-import { configureSettings } from '../../../settings';
-import { writeJson } from '../../model/json';
+import { Global } from '@/common/global/global';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setPreferences } from '@/platform/preferences/preferences';
+import { RecordingCosClient, setCosClient } from '@/platform/cos';
+import { configureSettings } from '@/settings';
+import { writeJson } from '@/app/model/json';
 
 let prefs: FakePreferences;
 let cos: RecordingCosClient;

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import { afterConsent } from '../../../agreement_dialog';
-import { Global } from '../../../common/global/global';
-import { AccountUtil } from '../../../common/utils/account_util';
-import { CosUtil } from '../../../common/utils/cos/cos_util';
-import { LogE, messageText } from '../../../common/utils/log_utils';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { afterFirstFrame } from '../../../platform/scheduling/after_first_frame';
-import { runDetached } from '../../../platform/scheduling/run_detached';
-import { Controller } from '../../../platform/state/controller';
+import { afterConsent } from '@/agreement_dialog';
+import { Global } from '@/common/global/global';
+import { AccountUtil } from '@/common/utils/account_util';
+import { CosUtil } from '@/common/utils/cos/cos_util';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { afterFirstFrame } from '@/frame/scheduling/after_first_frame';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { Controller } from '@/frame/state/controller';
 import { SplashState } from './state';
 
 /**

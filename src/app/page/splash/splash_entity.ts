@@ -1,4 +1,4 @@
-import { int, str, writeOnlyRecord } from '../../model/record';
+import { int, str, writeOnlyRecord } from '@/app/model/record';
 
 /** The record of a splash advert; the app builds it empty and shows nothing of it. */
 export class SplashEntity extends writeOnlyRecord({

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../../common/x/x';
-import { definePage } from '../../../platform/navigation/route';
-import { useController } from '../../../platform/navigation/page_context';
-import { runDetached } from '../../../platform/scheduling/run_detached';
-import { registry } from '../../../platform/state/registry';
+import { h, r, sp, w } from '@/common/x/x';
+import { definePage } from '@/frame/navigation/route';
+import { useController } from '@/frame/navigation/page_context';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { registry } from '@/frame/state/registry';
 import { SplashLogic } from './logic';
 import { SplashState } from './state';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CosUtil } from './cos_util';
-import { RecordingCosClient, setCosClient } from '../../../platform/cos';
-import { configureSettings } from '../../../settings';
+import { RecordingCosClient, setCosClient } from '@/platform/cos';
+import { configureSettings } from '@/settings';
 import { setLogEnabledOverride, setLogSink } from '../log_utils';
 
 let client: RecordingCosClient;

@@ -3,9 +3,9 @@
  * through it; it is only initialised, with the credentials from the settings
  * (never built into the app). Without them the set-up is skipped.
  */
-import { settings } from '../../../settings';
-import { cosClient, type CosServiceConfig, type CosTransferConfig } from '../../../platform/cos';
-import { runDetached } from '../../../platform/scheduling/run_detached';
+import { settings } from '@/settings';
+import { cosClient, type CosServiceConfig, type CosTransferConfig } from '@/platform/cos';
+import { runDetached } from '@/frame/scheduling/run_detached';
 import { LogD } from '../log_utils';
 
 export const COS_REGION = 'ap-guangzhou';

@@ -4,7 +4,7 @@
  * until then (and before the configuration arrives) the configuration is
  * empty, so its phones are empty texts.
  */
-import { BaseConfigEntity } from '../../../app/model/base_config_entity';
+import { BaseConfigEntity } from '@/app/model/base_config_entity';
 
 export type BaseConfigReader = () => BaseConfigEntity | null | undefined;
 

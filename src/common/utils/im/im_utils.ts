@@ -3,9 +3,9 @@
  * number of the base configuration that closes itself and opens the dialler
  * on confirm.
  */
-import { appNavigator, type AppNavigator } from '../../../platform/navigation/navigator';
-import { runDetached } from '../../../platform/scheduling/run_detached';
-import { showThemeAlertDialog } from '../../widgets/dialog/theme_alert_dialog';
+import { appNavigator, type AppNavigator } from '@/frame/navigation/navigator';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { showThemeAlertDialog } from '@/common/widgets/dialog/theme_alert_dialog';
 import { Utils } from '../utils';
 import { currentBaseConfig } from './base_config_source';
 

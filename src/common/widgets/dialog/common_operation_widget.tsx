@@ -4,9 +4,9 @@
  * beside it, a downward drag or the back key closes it and reports nothing.
  */
 import { observer } from 'mobx-react-lite';
-import type { AppNavigator, DialogHandle } from '../../../platform/navigation/navigator';
-import { Colours, type Argb } from '../../res/colours';
-import { h, sp, w } from '../../x/x';
+import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
+import { Colours, type Argb } from '@/common/res/colours';
+import { h, sp, w } from '@/common/x/x';
 import { SPButton } from '../views/sp_button';
 import { SheetPanel, useSheetDrag } from './sheet_frame';
 

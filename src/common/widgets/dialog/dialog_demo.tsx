@@ -3,8 +3,8 @@
  * sample content (`__velmora.demo(name)`). Loaded on its own, after start,
  * and only when the settings say test mode.
  */
-import { PlaceholderBean } from '../../../app/model/home/placeholder_bean';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { PlaceholderBean } from '@/app/model/home/placeholder_bean';
+import { appNavigator } from '@/frame/navigation/navigator';
 import { showOperationBottomSheet } from './common_operation_widget';
 import { showH5ContentAlertDialog } from './h5_content_alert_dialog';
 import { PublishBottomSheet } from './publish_bottom_sheet';

@@ -4,8 +4,8 @@
  * texts are given. "取消" closes it; "确定" runs `onConfirm`, which closes it.
  */
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type AppNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
-import { h, sp } from '../../x/x';
+import { appNavigator, type AppNavigator, type DialogHandle } from '@/frame/navigation/navigator';
+import { h, sp } from '@/common/x/x';
 import { HtmlView } from '../html/html_view';
 import { openPolicyPage } from './policy_link';
 import { AlertPanel } from './theme_alert_dialog';

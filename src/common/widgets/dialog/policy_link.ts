@@ -4,7 +4,7 @@
  * the dialog does not pull the HTTP layer into its chunk). Tests may install
  * an opener of their own.
  */
-import { runDetached } from '../../../platform/scheduling/run_detached';
+import { runDetached } from '@/frame/scheduling/run_detached';
 
 export type PolicyPageOpener = (key: string, content: string) => void;
 
@@ -20,7 +20,7 @@ export function openPolicyPage(key: string, content: string): void {
     return;
   }
   void runDetached(async () => {
-    const { handleClickUserAgreement } = await import('../../utils/page_links');
+    const { handleClickUserAgreement } = await import('@/common/utils/page_links');
     await handleClickUserAgreement(key, { content });
   }, `policy page ${key}`);
 }

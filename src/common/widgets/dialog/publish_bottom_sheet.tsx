@@ -5,8 +5,8 @@
  * (`appNavigator.openBottomSheet((close) => <PublishBottomSheet … close={close} />)`).
  */
 import { observer } from 'mobx-react-lite';
-import { Colours } from '../../res/colours';
-import { h, r, sp, w } from '../../x/x';
+import { Colours } from '@/common/res/colours';
+import { h, r, sp, w } from '@/common/x/x';
 import { SheetPanel, useSheetDrag } from './sheet_frame';
 
 export interface PublishBottomSheetProps {

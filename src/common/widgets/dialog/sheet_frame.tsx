@@ -6,8 +6,8 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Colours } from '../../res/colours';
-import { h, r, sp, w } from '../../x/x';
+import { Colours } from '@/common/res/colours';
+import { h, r, sp, w } from '@/common/x/x';
 import { SPButton } from '../views/sp_button';
 
 /** How far the top bar must be dragged down for the sheet to close. */

@@ -6,12 +6,12 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PlaceholderBean } from '../../../app/model/home/placeholder_bean';
-import type { AppNavigator, DialogHandle } from '../../../platform/navigation/navigator';
-import { Colours } from '../../res/colours';
-import { LogE } from '../../utils/log_utils';
-import { showToast } from '../../utils/toast';
-import { h, r, sp, w } from '../../x/x';
+import { PlaceholderBean } from '@/app/model/home/placeholder_bean';
+import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
+import { Colours } from '@/common/res/colours';
+import { LogE } from '@/common/utils/log_utils';
+import { showToast } from '@/common/utils/toast';
+import { h, r, sp, w } from '@/common/x/x';
 import { SheetConfirmButton, SheetPanel, SheetTopBar, useSheetDrag } from './sheet_frame';
 
 export type KeyboardType = 'text' | 'number';

@@ -7,10 +7,10 @@
 import { useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { PlaceholderBean } from '../../../app/model/home/placeholder_bean';
-import type { AppNavigator, DialogHandle } from '../../../platform/navigation/navigator';
-import { showToast } from '../../utils/toast';
-import { h, sp } from '../../x/x';
+import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
+import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
+import { showToast } from '@/common/utils/toast';
+import { h, sp } from '@/common/x/x';
 import { EmptyDataPage } from '../views/empty_data_page';
 import { SheetConfirmButton, SheetPanel, SheetTopBar, useSheetDrag } from './sheet_frame';
 

@@ -7,9 +7,9 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type AppNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
-import { Colours } from '../../res/colours';
-import { h, r, sp, w } from '../../x/x';
+import { appNavigator, type AppNavigator, type DialogHandle } from '@/frame/navigation/navigator';
+import { Colours } from '@/common/res/colours';
+import { h, r, sp, w } from '@/common/x/x';
 
 export interface ThemeAlertDialogProps {
   title?: string;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { setFiles } from '../../../platform/files/files';
-import { MemoryFileSystem } from '../../../platform/files/memory_file_system';
-import type { AppNavigator } from '../../../platform/navigation/navigator';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import type { AppNavigator } from '@/frame/navigation/navigator';
 import { openImagesPage, previewEntries } from './open_images_page';
 
 afterEach(() => setFiles(null));

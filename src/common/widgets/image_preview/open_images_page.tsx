@@ -10,10 +10,10 @@
  */
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { exists, files, joinPath, lastSegment } from '../../../platform/files/files';
-import { mimeFromName } from '../../../platform/image_io';
-import type { AppNavigator } from '../../../platform/navigation/navigator';
-import { LogE, messageText } from '../../utils/log_utils';
+import { exists, files, joinPath, lastSegment } from '@/platform/files/files';
+import { mimeFromName } from '@/platform/image_io';
+import type { AppNavigator } from '@/frame/navigation/navigator';
+import { LogE, messageText } from '@/common/utils/log_utils';
 
 export interface PreviewEntry {
   kind: 'image';

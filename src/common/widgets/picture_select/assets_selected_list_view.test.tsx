@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetEntity } from '../../../platform/photo_library';
+import { AssetEntity } from '@/platform/photo_library';
 import { TAP_REPORT_DELAY_MS } from '../views/tap_area';
 import { AssetsSelectedListView, AssetWidgetBuilder } from './assets_selected_list_view';
 

@@ -7,11 +7,11 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CloseOutline, PlayOutline, SoundOutline } from 'antd-mobile-icons';
-import type { AssetEntity } from '../../../platform/photo_library';
-import { useObjectUrl } from '../../../platform/image_io/use_object_url';
-import { Colours } from '../../res/colours';
-import { XText12C6 } from '../../x/w/x_text';
-import { w } from '../../x/x';
+import type { AssetEntity } from '@/platform/photo_library';
+import { useObjectUrl } from '@/platform/image_io/use_object_url';
+import { Colours } from '@/common/res/colours';
+import { XText12C6 } from '@/common/x/w/x_text';
+import { w } from '@/common/x/x';
 import { TapArea } from '../views/tap_area';
 import './assets_selected_list_view.css';
 

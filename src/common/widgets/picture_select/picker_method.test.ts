@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ResolutionPreset } from '../../../platform/camera';
-import { FakePhotoLibrary, FakeSystemCamera, setPhotoLibrary, setSystemCamera } from '../../../platform/photo_library';
-import { overlayStore } from '../../../platform/overlay/overlay_store';
-import { setLogEnabledOverride, setLogSink } from '../../utils/log_utils';
+import { ResolutionPreset } from '@/platform/camera';
+import { FakePhotoLibrary, FakeSystemCamera, setPhotoLibrary, setSystemCamera } from '@/platform/photo_library';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
 import { inAppCameraPickerConfig, pickerAssetsSystemCamera } from './picker_method';
 
 let logs: string[];

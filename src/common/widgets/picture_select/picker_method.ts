@@ -3,11 +3,11 @@
  * every caller shares, and the system camera with the photo kept in the album.
  * The pages ask for the camera and storage permissions before they call these.
  */
-import { defaultCameraPickerConfig, pickFromCamera, type CameraPickerConfig } from '../../../platform/camera/camera_picker';
-import { ResolutionPreset } from '../../../platform/camera';
-import { photoLibrary, systemCamera, type AssetEntity } from '../../../platform/photo_library';
-import { LogE, messageText } from '../../utils/log_utils';
-import { showToast } from '../../utils/toast';
+import { defaultCameraPickerConfig, pickFromCamera, type CameraPickerConfig } from '@/platform/camera/camera_picker';
+import { ResolutionPreset } from '@/platform/camera';
+import { photoLibrary, systemCamera, type AssetEntity } from '@/platform/photo_library';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import { showToast } from '@/common/utils/toast';
 
 /** The capture screen's settings of the feedback page, the inspector application and the rating form. */
 export const inAppCameraPickerConfig: CameraPickerConfig = {

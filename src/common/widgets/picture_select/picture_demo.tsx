@@ -5,11 +5,11 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { files, joinPath } from '../../../platform/files/files';
-import { photoLibrary, type AssetEntity } from '../../../platform/photo_library';
-import { decodeUpright, jpegInfo, readPicture } from '../../../platform/image_io';
-import { UploadFile } from '../../utils/upload_file';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { files, joinPath } from '@/platform/files/files';
+import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
+import { decodeUpright, jpegInfo, readPicture } from '@/platform/image_io';
+import { UploadFile } from '@/common/utils/upload_file';
 import { openImagesPage } from '../image_preview/open_images_page';
 import { AssetsSelectedListView } from './assets_selected_list_view';
 import { pickerAssetsInAppCamera } from './picker_method';

@@ -1,7 +1,7 @@
 /** The empty-state placeholder: a picture and a caption, centred in a tall box. */
 import { observer } from 'mobx-react-lite';
-import { Colours } from '../../res/colours';
-import { screenSize } from '../../x/x';
+import { Colours } from '@/common/res/colours';
+import { screenSize } from '@/common/x/x';
 import { TapArea } from './tap_area';
 
 export const EMPTY_DATA_IMAGE = 'assets/icon/no_data.png';

@@ -1,6 +1,6 @@
 /** The iOS-style back arrow; without an action it closes the current page. */
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { Colours, type Argb } from '../../res/colours';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { Colours, type Argb } from '@/common/res/colours';
 import { TapArea } from './tap_area';
 
 export interface IosBackButtonProps {

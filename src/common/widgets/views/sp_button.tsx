@@ -4,8 +4,8 @@
  * `SPButton2`'s label never shrinks. Without `onTap` a button is disabled.
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Colours, type Argb } from '../../res/colours';
-import { h } from '../../x/x';
+import { Colours, type Argb } from '@/common/res/colours';
+import { h } from '@/common/x/x';
 import './views.css';
 
 export const DISABLED_FILL: Argb = 0x77323232;

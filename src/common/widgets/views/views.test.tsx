@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenSize } from '../../x/x';
+import { setScreenSize } from '@/common/x/x';
 import { BorderButton } from './border_button';
 import { EmptyDataPage } from './empty_data_page';
 import { IosBackButton } from './ios_back_button';
@@ -8,7 +8,7 @@ import { RoundUnderlineTabIndicator, zeroInsets, type LinePaint, type Offset } f
 import { fitLabel, SPButton } from './sp_button';
 import { TAP_REPORT_DELAY_MS, TapArea } from './tap_area';
 import { VerticalTextBanner } from './vertical_text_banner';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { appNavigator } from '@/frame/navigation/navigator';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argText, readJsonTextArg } from '../../../platform/navigation/route_args';
-import { Controller } from '../../../platform/state/controller';
+import { argText, readJsonTextArg } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { WebviewState } from './state';
 import { WebViewController } from './web_view_controller';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { TextStyles } from '../../res/text_styles';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { useBackHandler, useController } from '../../../platform/navigation/page_context';
-import { definePage } from '../../../platform/navigation/route';
+import { TextStyles } from '@/common/res/text_styles';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { useBackHandler, useController } from '@/frame/navigation/page_context';
+import { definePage } from '@/frame/navigation/route';
 import { HtmlView } from '../html/html_view';
 import { IosBackButton } from '../views/ios_back_button';
 import { WebviewLogic } from './logic';

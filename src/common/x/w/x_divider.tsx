@@ -1,4 +1,4 @@
-import { Colours } from '../../res/colours';
+import { Colours } from '@/common/res/colours';
 
 /** A horizontal divider 1 high: a line 1 thick in grey 0xFF9E9E9E at 10 % opacity. */
 export function XDivider1() {

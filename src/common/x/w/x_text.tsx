@@ -6,7 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Colours, type Argb } from '../../res/colours';
+import { Colours, type Argb } from '@/common/res/colours';
 import { sp } from '../x';
 
 interface XTextViewProps {

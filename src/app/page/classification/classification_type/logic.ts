@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argFlag, argMapOrEmpty, argText } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argFlag, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { ClassificationTypeState } from './state';
 
 export class ClassificationTypeLogic extends Controller {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../../../../platform/navigation/route';
-import { useController } from '../../../../platform/navigation/page_context';
-import { registry } from '../../../../platform/state/registry';
-import { PlaceholderView } from '../../placeholder';
+import { definePage } from '@/frame/navigation/route';
+import { useController } from '@/frame/navigation/page_context';
+import { registry } from '@/frame/state/registry';
+import { PlaceholderView } from '@/app/page/placeholder';
 import { ClassificationTypeLogic } from './logic';
 import { ClassificationTypeState } from './state';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/state/controller';
+import { Controller } from '@/frame/state/controller';
 import type { Activities2State } from './state';
 
 export class Activities2Logic extends Controller {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argText, readArgMap } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argText, readArgMap } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { ByscState } from './state';
 
 export class ByscLogic extends Controller {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argFlag, argText, readArgMap } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argFlag, argText, readArgMap } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { GroupCustomState } from './state';
 
 export class GroupCustomLogic extends Controller {

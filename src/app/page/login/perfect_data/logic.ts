@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/state/controller';
+import { Controller } from '@/frame/state/controller';
 import type { PerfectDataState } from './state';
 
 export class PerfectDataLogic extends Controller {

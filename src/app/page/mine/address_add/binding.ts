@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation/route';
-import { registry } from '../../../../platform/state/registry';
+import type { Binding } from '@/frame/navigation/route';
+import { registry } from '@/frame/state/registry';
 import { AddressAddLogic } from './logic';
 import { AddressAddState } from './state';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/state/controller';
+import { Controller } from '@/frame/state/controller';
 import type { EditInfoState } from './state';
 
 export class EditInfoLogic extends Controller {

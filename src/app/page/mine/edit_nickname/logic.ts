@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argMapOrEmpty, argNumber, argText } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argMapOrEmpty, argNumber, argText } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { EditNicknameState } from './state';
 
 export class EditNicknameLogic extends Controller {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { WinningOrderState } from './state';
 
 export class WinningOrderLogic extends Controller {

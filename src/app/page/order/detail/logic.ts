@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argMapOrEmpty, argText } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { ShopDetailState } from './state';
 
 export class ShopDetailLogic extends Controller {

@@ -1,5 +1,5 @@
-import { argMapOrEmpty } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argMapOrEmpty } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { SelectStyleState } from './state';
 
 export class SelectStyleLogic extends Controller {

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { OrderStatusCount } from '../../../model/home/order_status_count';
-import { AccountUtil } from '../../../../common/utils/account_util';
-import { LogE, messageText } from '../../../../common/utils/log_utils';
-import { loadDio } from '../../../../net/dio_util/load_dio';
-import { argInt, argMapOrEmpty } from '../../../../platform/navigation/route_args';
-import { runDetached } from '../../../../platform/scheduling/run_detached';
-import { Controller } from '../../../../platform/state/controller';
+import { OrderStatusCount } from '@/app/model/home/order_status_count';
+import { AccountUtil } from '@/common/utils/account_util';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import { loadDio } from '@/net/dio_util/load_dio';
+import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { Controller } from '@/frame/state/controller';
 import type { MyOrderState } from './state';
 
 export class MyOrderLogic extends Controller {

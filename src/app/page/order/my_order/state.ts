@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { OrderStatusCount } from '../../../model/home/order_status_count';
+import { OrderStatusCount } from '@/app/model/home/order_status_count';
 
 /** State of the page MyOrderPage. */
 export class MyOrderState {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argMapOrEmpty, argText } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { DravoRatingListState } from './state';
 
 export class DravoRatingListLogic extends Controller {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argList, argMapOrEmpty, argTextList } from '../../../../platform/navigation/route_args';
-import { Controller } from '../../../../platform/state/controller';
+import { argList, argMapOrEmpty, argTextList } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { OrderSubmitState } from './state';
 
 export class OrderSubmitLogic extends Controller {

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBaseConfig } from '../../../../common/utils/im/base_config_source';
-import { setNetHooks } from '../../../../net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '../../../../net/stand_in_kit';
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { setFiles } from '../../../../platform/files/files';
-import { MemoryFileSystem } from '../../../../platform/files/memory_file_system';
-import { registry } from '../../../../platform/state/registry';
-import { FakeWeChatBridge, setWeChatBridgeFactory } from '../../../../platform/wechat';
-import { definePage, eagerBinding, eagerPage, type RouteDef } from '../../../../platform/navigation/route';
-import { MineLogic } from '../../mine/logic';
-import { MyOrderLogic } from '../../order/my_order/logic';
+import { currentBaseConfig } from '@/common/utils/im/base_config_source';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { registry } from '@/frame/state/registry';
+import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
+import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
+import { MineLogic } from '@/app/page/mine/logic';
+import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { ButtonTabbarBinding } from './binding';
 import { ButtonTabbarLogic } from './logic';
 

@@ -2,11 +2,11 @@
 // newer version (silent while the installed one is current) and the clearing
 // of the temporary directory. Neither is needed for the first screen, so
 // their code is fetched when they run.
-import { runDetached } from '../../../../platform/scheduling/run_detached';
+import { runDetached } from '@/frame/scheduling/run_detached';
 
 /** Checks for a newer version without a toast when the installed one is current. */
 export async function checkForNewVersion(): Promise<void> {
-  const { VersionUtils } = await import('../../../../common/utils/version_utils');
+  const { VersionUtils } = await import('@/common/utils/version_utils');
   await VersionUtils.requestVersion({ isShowToast: false });
 }
 
@@ -16,8 +16,8 @@ export async function checkForNewVersion(): Promise<void> {
  */
 export async function cleanTemporaryFiles(): Promise<void> {
   const [{ files, exists }, { CleanUtils }] = await Promise.all([
-    import('../../../../platform/files/files'),
-    import('../../../../common/utils/clean_utils'),
+    import('@/platform/files/files'),
+    import('@/common/utils/clean_utils'),
   ]);
   const fs = files();
   const dir = await fs.temporaryDirectory();

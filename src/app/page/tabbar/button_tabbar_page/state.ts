@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { BaseConfigEntity } from '../../../model/base_config_entity';
+import { BaseConfigEntity } from '@/app/model/base_config_entity';
 
 /** The empty base configuration held until "api/common/init" has answered. */
 export function emptyBaseConfig(): BaseConfigEntity {

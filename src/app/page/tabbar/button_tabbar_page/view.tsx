@@ -1,16 +1,16 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
-import { showToast } from '../../../../common/utils/toast';
-import { KeepAliveWrapper } from '../../../../common/widgets/views/keep_alive_wrapper';
-import { sp, w } from '../../../../common/x/x';
-import { useBackHandler, useController } from '../../../../platform/navigation/page_context';
-import { definePage } from '../../../../platform/navigation/route';
-import { exitApp } from '../../../../platform/process/process';
-import { runDetached } from '../../../../platform/scheduling/run_detached';
-import { registry } from '../../../../platform/state/registry';
-import { HomePage } from '../../home/view';
-import { MyOrderLogic } from '../../order/my_order/logic';
+import { showToast } from '@/common/utils/toast';
+import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
+import { sp, w } from '@/common/x/x';
+import { useBackHandler, useController } from '@/frame/navigation/page_context';
+import { definePage } from '@/frame/navigation/route';
+import { exitApp } from '@/platform/process/process';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { registry } from '@/frame/state/registry';
+import { HomePage } from '@/app/page/home/view';
+import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { ButtonTabbarLogic } from './logic';
 import { ButtonTabbarState } from './state';
 import './button_tabbar.css';
@@ -27,10 +27,10 @@ export const Style = {
 
 // The home tab is the first screen; the other tab pages come in chunks of
 // their own, fetched while the first screen is drawn.
-const ClassificationPage = lazy(() => import('../../classification/view').then((m) => ({ default: m.ClassificationPage })));
-const ShopCarPage = lazy(() => import('../../shop_car/view').then((m) => ({ default: m.ShopCarPage })));
-const MyOrderPage = lazy(() => import('../../order/my_order/view').then((m) => ({ default: m.MyOrderPage })));
-const MinePage = lazy(() => import('../../mine/view').then((m) => ({ default: m.MinePage })));
+const ClassificationPage = lazy(() => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })));
+const ShopCarPage = lazy(() => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })));
+const MyOrderPage = lazy(() => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })));
+const MinePage = lazy(() => import('@/app/page/mine/view').then((m) => ({ default: m.MinePage })));
 
 const TAB_VIEWS: readonly ComponentType[] = [HomePage, ClassificationPage, ShopCarPage, MyOrderPage, MinePage];
 

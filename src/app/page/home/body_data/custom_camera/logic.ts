@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argFlag, argInt, argMapOrEmpty } from '../../../../../platform/navigation/route_args';
-import { Controller } from '../../../../../platform/state/controller';
+import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { CustomCameraState } from './state';
 
 export class CustomCameraLogic extends Controller {

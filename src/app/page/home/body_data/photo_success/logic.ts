@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { argInt, argMapOrEmpty, argText } from '../../../../../platform/navigation/route_args';
-import { Controller } from '../../../../../platform/state/controller';
+import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
+import { Controller } from '@/frame/state/controller';
 import type { PhotoSuccessState } from './state';
 
 export class PhotoSuccessLogic extends Controller {

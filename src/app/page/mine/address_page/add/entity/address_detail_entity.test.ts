@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../../../../../model/json';
+import { parseJson, writeJson, type JsonObject } from '@/app/model/json';
 import { AddressDetailEntity } from './address_detail_entity';
 
 describe('AddressDetailEntity', () => {

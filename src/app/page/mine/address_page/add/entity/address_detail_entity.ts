@@ -1,6 +1,6 @@
 // The customer's delivery address as the server sends it. A record whose
 // "receiver" is empty stands for "no address".
-import { int, record, str } from '../../../../../model/record';
+import { int, record, str } from '@/app/model/record';
 
 export class AddressDetailEntity extends record({
   /** The address's identifier (sent as "address_id" with an order). */

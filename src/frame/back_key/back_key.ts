@@ -1,5 +1,5 @@
-import { LogE, messageText } from '../../common/utils/log_utils';
-import { isNativePlatform } from '../native_platform';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import { isNativePlatform } from '@/platform/native_platform';
 
 /**
  * Sends the back key to `onBack`: the Android back button on the device, the

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureSettings } from '../../settings';
-import { exitApp, processState } from '../process/process';
+import { configureSettings } from '@/settings';
+import { exitApp, processState } from '@/platform/process/process';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
 import { appNavigator as nav, TRANSITION_MS } from './navigator';

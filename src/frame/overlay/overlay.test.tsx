@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../common/utils/loading';
-import { showToast } from '../../common/utils/toast';
+import { Loading } from '@/common/utils/loading';
+import { showToast } from '@/common/utils/toast';
 import { LOADING_FADE_MS, overlayStore, TOAST_MS } from './overlay_store';
 import { OverlayView } from './overlay_view';
 

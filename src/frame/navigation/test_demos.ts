@@ -6,9 +6,9 @@
 type Demo = { run(args: unknown): unknown };
 
 const demos: Record<string, () => Promise<Demo>> = {
-  pictures: () => import('../../common/widgets/picture_select/picture_demo'),
-  dialogs: () => import('../../common/widgets/dialog/dialog_demo'),
-  version: () => import('../../common/utils/version_demo'),
+  pictures: () => import('@/common/widgets/picture_select/picture_demo'),
+  dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
+  version: () => import('@/common/utils/version_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { ClassificationLogic } from './logic';
-import { ClassificationState } from './state';
 
 const ClassificationView = observer(function ClassificationView() {
   const logic = useController(ClassificationLogic);
@@ -12,5 +11,5 @@ const ClassificationView = observer(function ClassificationView() {
 });
 
 export const ClassificationPage = definePage('ClassificationPage', ClassificationView, () => {
-  void registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
+  void registry.findOrPut(ClassificationLogic, ClassificationLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { HomeLogic } from './logic';
-import { HomeState } from './state';
 
 const HomeView = observer(function HomeView() {
   const logic = useController(HomeLogic);
@@ -12,5 +11,5 @@ const HomeView = observer(function HomeView() {
 });
 
 export const HomePage = definePage('HomePage', HomeView, () => {
-  void registry.findOrPut(HomeLogic, () => new HomeLogic(new HomeState()));
+  void registry.findOrPut(HomeLogic, HomeLogic.create);
 });

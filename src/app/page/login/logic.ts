@@ -1,7 +1,12 @@
 import { Controller } from '@/frame/state/controller';
-import type { LoginState } from './state';
+import { LoginState } from './state';
 
 export class LoginLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): LoginLogic {
+    return new LoginLogic(new LoginState());
+  }
+
   constructor(readonly state: LoginState) {
     super();
   }

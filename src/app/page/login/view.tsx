@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { LoginLogic } from './logic';
-import { LoginState } from './state';
 
 const LoginView = observer(function LoginView() {
   const logic = useController(LoginLogic);
@@ -12,5 +11,5 @@ const LoginView = observer(function LoginView() {
 });
 
 export const LoginPage = definePage('LoginPage', LoginView, () => {
-  void registry.findOrPut(LoginLogic, () => new LoginLogic(new LoginState()));
+  void registry.findOrPut(LoginLogic, LoginLogic.create);
 });

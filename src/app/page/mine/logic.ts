@@ -1,9 +1,14 @@
 import { Controller } from '@/frame/state/controller';
-import type { MineState } from './state';
+import { MineState } from './state';
 
 export class MineLogic extends Controller {
   /** Registered once by the tab shell and used by every page that shows this tab. */
   static override readonly shared = true;
+
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): MineLogic {
+    return new MineLogic(new MineState());
+  }
 
   constructor(readonly state: MineState) {
     super();

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { MineLogic } from './logic';
-import { MineState } from './state';
 
 const MineView = observer(function MineView() {
   const logic = useController(MineLogic);
@@ -12,5 +11,5 @@ const MineView = observer(function MineView() {
 });
 
 export const MinePage = definePage('MinePage', MineView, () => {
-  void registry.findOrPut(MineLogic, () => new MineLogic(new MineState()));
+  void registry.findOrPut(MineLogic, MineLogic.create);
 });

@@ -4,10 +4,9 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '../placeholder';
 import { ShopCarLogic } from './logic';
-import { ShopCarState } from './state';
 
 function registerShopCar(): void {
-  void registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
+  void registry.findOrPut(ShopCarLogic, ShopCarLogic.create);
 }
 
 /** The bag page: tab 2 of the shell, with its own app bar unless `isShowAppBar` is false. */

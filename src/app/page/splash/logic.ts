@@ -15,6 +15,11 @@ import { SplashState } from './state';
  * with the tab shell ("/application" when signed in, else "/").
  */
 export class SplashLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): SplashLogic {
+    return new SplashLogic(new SplashState());
+  }
+
   constructor(readonly state: SplashState = new SplashState()) {
     super();
   }

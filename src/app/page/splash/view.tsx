@@ -6,7 +6,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { SplashLogic } from './logic';
-import { SplashState } from './state';
 
 const SplashView = observer(function SplashView() {
   const logic = useController(SplashLogic);
@@ -68,5 +67,5 @@ const SplashView = observer(function SplashView() {
 
 /** "/splash": black, the logo, the skip pill. */
 export const SplashPage = definePage('SplashPage', SplashView, () => {
-  registry.findOrPut(SplashLogic, () => new SplashLogic(new SplashState()));
+  registry.findOrPut(SplashLogic, SplashLogic.create);
 });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { argText, readJsonTextArg } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { WebviewState } from './state';
+import { WebviewState } from './state';
 import { WebViewController } from './web_view_controller';
 
 /**
@@ -9,6 +9,11 @@ import { WebViewController } from './web_view_controller';
  * page) or {"title", "data"} (an HTML fragment).
  */
 export class WebviewLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): WebviewLogic {
+    return new WebviewLogic(new WebviewState());
+  }
+
   webViewController: WebViewController | null = null;
 
   constructor(readonly state: WebviewState) {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the web-page container. */
 export class WebviewState {
@@ -8,6 +8,6 @@ export class WebviewState {
   data: string = '';
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { ClassificationTypeLogic } from './logic';
-import { ClassificationTypeState } from './state';
 
 export class ClassificationTypeBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(ClassificationTypeLogic, () => new ClassificationTypeLogic(new ClassificationTypeState()));
+    registry.lazyPut(ClassificationTypeLogic, ClassificationTypeLogic.create);
   }
 }

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argFlag, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { ClassificationTypeState } from './state';
+import { ClassificationTypeState } from './state';
 
 export class ClassificationTypeLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): ClassificationTypeLogic {
+    return new ClassificationTypeLogic(new ClassificationTypeState());
+  }
+
   constructor(readonly state: ClassificationTypeState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page ClassificationTypePage. */
 export class ClassificationTypeState {
@@ -7,6 +7,6 @@ export class ClassificationTypeState {
   all_category_type: boolean = true;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

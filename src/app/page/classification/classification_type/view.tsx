@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ClassificationTypeLogic } from './logic';
-import { ClassificationTypeState } from './state';
 
 const ClassificationTypeView = observer(function ClassificationTypeView() {
   const logic = useController(ClassificationTypeLogic);
@@ -13,5 +12,5 @@ const ClassificationTypeView = observer(function ClassificationTypeView() {
 });
 
 export const ClassificationTypePage = definePage('ClassificationTypePage', ClassificationTypeView, () => {
-  void registry.findOrPut(ClassificationTypeLogic, () => new ClassificationTypeLogic(new ClassificationTypeState()));
+  void registry.findOrPut(ClassificationTypeLogic, ClassificationTypeLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ActivitiesLogic } from './logic';
-import { ActivitiesState } from './state';
 
 const ActivitiesView = observer(function ActivitiesView() {
   const logic = useController(ActivitiesLogic);
@@ -12,5 +11,5 @@ const ActivitiesView = observer(function ActivitiesView() {
 });
 
 export const ActivitiesPage = definePage('ActivitiesPage', ActivitiesView, () => {
-  void registry.findOrPut(ActivitiesLogic, () => new ActivitiesLogic(new ActivitiesState()));
+  void registry.findOrPut(ActivitiesLogic, ActivitiesLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { Activities2Logic } from './logic';
-import { Activities2State } from './state';
 
 const Activities2View = observer(function Activities2View() {
   const logic = useController(Activities2Logic);
@@ -12,5 +11,5 @@ const Activities2View = observer(function Activities2View() {
 });
 
 export const Activities2Page = definePage('Activities2Page', Activities2View, () => {
-  void registry.findOrPut(Activities2Logic, () => new Activities2Logic(new Activities2State()));
+  void registry.findOrPut(Activities2Logic, Activities2Logic.create);
 });

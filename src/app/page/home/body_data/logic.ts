@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { BodyDataState } from './state';
+import { BodyDataState } from './state';
 
 export class BodyDataLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): BodyDataLogic {
+    return new BodyDataLogic(new BodyDataState());
+  }
+
   constructor(readonly state: BodyDataState) {
     super();
   }

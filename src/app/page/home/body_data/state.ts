@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page BodyDataPage. */
 export class BodyDataState {
@@ -6,6 +6,6 @@ export class BodyDataState {
   gender: number = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { BodyDataLogic } from './logic';
-import { BodyDataState } from './state';
 
 const BodyDataView = observer(function BodyDataView() {
   const logic = useController(BodyDataLogic);
@@ -13,5 +12,5 @@ const BodyDataView = observer(function BodyDataView() {
 });
 
 export const BodyDataPage = definePage('BodyDataPage', BodyDataView, () => {
-  void registry.findOrPut(BodyDataLogic, () => new BodyDataLogic(new BodyDataState()));
+  void registry.findOrPut(BodyDataLogic, BodyDataLogic.create);
 });

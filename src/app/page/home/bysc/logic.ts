@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argText, readArgMap } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { ByscState } from './state';
+import { ByscState } from './state';
 
 export class ByscLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): ByscLogic {
+    return new ByscLogic(new ByscState());
+  }
+
   constructor(readonly state: ByscState) {
     super();
   }

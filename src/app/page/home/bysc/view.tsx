@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ByscLogic } from './logic';
-import { ByscState } from './state';
 
 const ByscView = observer(function ByscView() {
   const logic = useController(ByscLogic);
@@ -13,5 +12,5 @@ const ByscView = observer(function ByscView() {
 });
 
 export const ByscPage = definePage('ByscPage', ByscView, () => {
-  void registry.findOrPut(ByscLogic, () => new ByscLogic(new ByscState()));
+  void registry.findOrPut(ByscLogic, ByscLogic.create);
 });

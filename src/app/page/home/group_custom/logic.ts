@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argFlag, argText, readArgMap } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { GroupCustomState } from './state';
+import { GroupCustomState } from './state';
 
 export class GroupCustomLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): GroupCustomLogic {
+    return new GroupCustomLogic(new GroupCustomState());
+  }
+
   constructor(readonly state: GroupCustomState) {
     super();
   }

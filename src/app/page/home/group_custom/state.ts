@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page GroupCustomPage. */
 export class GroupCustomState {
@@ -6,6 +6,6 @@ export class GroupCustomState {
   is_show_bottom: boolean = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { GroupCustomLogic } from './logic';
-import { GroupCustomState } from './state';
 
 const GroupCustomView = observer(function GroupCustomView() {
   const logic = useController(GroupCustomLogic);
@@ -13,5 +12,5 @@ const GroupCustomView = observer(function GroupCustomView() {
 });
 
 export const GroupCustomPage = definePage('GroupCustomPage', GroupCustomView, () => {
-  void registry.findOrPut(GroupCustomLogic, () => new GroupCustomLogic(new GroupCustomState()));
+  void registry.findOrPut(GroupCustomLogic, GroupCustomLogic.create);
 });

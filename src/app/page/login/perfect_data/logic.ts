@@ -1,7 +1,12 @@
 import { Controller } from '@/frame/state/controller';
-import type { PerfectDataState } from './state';
+import { PerfectDataState } from './state';
 
 export class PerfectDataLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): PerfectDataLogic {
+    return new PerfectDataLogic(new PerfectDataState());
+  }
+
   constructor(readonly state: PerfectDataState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { PerfectDataLogic } from './logic';
-import { PerfectDataState } from './state';
 
 const PerfectDataView = observer(function PerfectDataView() {
   const logic = useController(PerfectDataLogic);
@@ -12,5 +11,5 @@ const PerfectDataView = observer(function PerfectDataView() {
 });
 
 export const PerfectDataPage = definePage('PerfectDataPage', PerfectDataView, () => {
-  void registry.findOrPut(PerfectDataLogic, () => new PerfectDataLogic(new PerfectDataState()));
+  void registry.findOrPut(PerfectDataLogic, PerfectDataLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AboutUsLogic } from './logic';
-import { AboutUsState } from './state';
 
 const AboutUsView = observer(function AboutUsView() {
   const logic = useController(AboutUsLogic);
@@ -12,5 +11,5 @@ const AboutUsView = observer(function AboutUsView() {
 });
 
 export const AboutUsPage = definePage('AboutUsPage', AboutUsView, () => {
-  void registry.findOrPut(AboutUsLogic, () => new AboutUsLogic(new AboutUsState()));
+  void registry.findOrPut(AboutUsLogic, AboutUsLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { AccountDeleteLogic } from './logic';
-import { AccountDeleteState } from './state';
 
 export class AccountDeleteBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(AccountDeleteLogic, () => new AccountDeleteLogic(new AccountDeleteState()));
+    registry.lazyPut(AccountDeleteLogic, AccountDeleteLogic.create);
   }
 }

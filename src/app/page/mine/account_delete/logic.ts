@@ -1,7 +1,12 @@
 import { Controller } from '@/frame/state/controller';
-import type { AccountDeleteState } from './state';
+import { AccountDeleteState } from './state';
 
 export class AccountDeleteLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): AccountDeleteLogic {
+    return new AccountDeleteLogic(new AccountDeleteState());
+  }
+
   constructor(readonly state: AccountDeleteState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AccountDeleteLogic } from './logic';
-import { AccountDeleteState } from './state';
 
 const AccountDeleteView = observer(function AccountDeleteView() {
   const logic = useController(AccountDeleteLogic);
@@ -12,5 +11,5 @@ const AccountDeleteView = observer(function AccountDeleteView() {
 });
 
 export const AccountDeletePage = definePage('AccountDeletePage', AccountDeleteView, () => {
-  void registry.findOrPut(AccountDeleteLogic, () => new AccountDeleteLogic(new AccountDeleteState()));
+  void registry.findOrPut(AccountDeleteLogic, AccountDeleteLogic.create);
 });

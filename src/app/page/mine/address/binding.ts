@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { AddressLogic } from './logic';
-import { AddressState } from './state';
 
 export class AddressBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(AddressLogic, () => new AddressLogic(new AddressState()));
+    registry.lazyPut(AddressLogic, AddressLogic.create);
   }
 }

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { AddressState } from './state';
+import { AddressState } from './state';
 
 export class AddressLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): AddressLogic {
+    return new AddressLogic(new AddressState());
+  }
+
   constructor(readonly state: AddressState) {
     super();
   }

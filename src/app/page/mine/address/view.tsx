@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AddressLogic } from './logic';
-import { AddressState } from './state';
 
 const AddressView = observer(function AddressView() {
   const logic = useController(AddressLogic);
@@ -13,5 +12,5 @@ const AddressView = observer(function AddressView() {
 });
 
 export const AddressPage = definePage('AddressPage', AddressView, () => {
-  void registry.findOrPut(AddressLogic, () => new AddressLogic(new AddressState()));
+  void registry.findOrPut(AddressLogic, AddressLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { AddressAddState } from './state';
+import { AddressAddState } from './state';
 
 export class AddressAddLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): AddressAddLogic {
+    return new AddressAddLogic(new AddressAddState());
+  }
+
   constructor(readonly state: AddressAddState) {
     super();
   }

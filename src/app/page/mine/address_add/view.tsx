@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AddressAddLogic } from './logic';
-import { AddressAddState } from './state';
 
 const AddressAddView = observer(function AddressAddView() {
   const logic = useController(AddressAddLogic);
@@ -13,5 +12,5 @@ const AddressAddView = observer(function AddressAddView() {
 });
 
 export const AddressAddPage = definePage('AddressAddPage', AddressAddView, () => {
-  void registry.findOrPut(AddressAddLogic, () => new AddressAddLogic(new AddressAddState()));
+  void registry.findOrPut(AddressAddLogic, AddressAddLogic.create);
 });

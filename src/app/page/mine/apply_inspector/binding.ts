@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { ApplyInspectorLogic } from './logic';
-import { ApplyInspectorState } from './state';
 
 export class ApplyInspectorBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(ApplyInspectorLogic, () => new ApplyInspectorLogic(new ApplyInspectorState()));
+    registry.lazyPut(ApplyInspectorLogic, ApplyInspectorLogic.create);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ApplyInspectorLogic } from './logic';
-import { ApplyInspectorState } from './state';
 
 const ApplyInspectorView = observer(function ApplyInspectorView() {
   const logic = useController(ApplyInspectorLogic);
@@ -12,5 +11,5 @@ const ApplyInspectorView = observer(function ApplyInspectorView() {
 });
 
 export const ApplyInspectorPage = definePage('ApplyInspectorPage', ApplyInspectorView, () => {
-  void registry.findOrPut(ApplyInspectorLogic, () => new ApplyInspectorLogic(new ApplyInspectorState()));
+  void registry.findOrPut(ApplyInspectorLogic, ApplyInspectorLogic.create);
 });

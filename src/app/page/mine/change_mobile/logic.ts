@@ -1,7 +1,12 @@
 import { Controller } from '@/frame/state/controller';
-import type { ChangeMobileState } from './state';
+import { ChangeMobileState } from './state';
 
 export class ChangeMobileLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): ChangeMobileLogic {
+    return new ChangeMobileLogic(new ChangeMobileState());
+  }
+
   constructor(readonly state: ChangeMobileState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ChangeMobileLogic } from './logic';
-import { ChangeMobileState } from './state';
 
 const ChangeMobileView = observer(function ChangeMobileView() {
   const logic = useController(ChangeMobileLogic);
@@ -12,5 +11,5 @@ const ChangeMobileView = observer(function ChangeMobileView() {
 });
 
 export const ChangeMobilePage = definePage('ChangeMobilePage', ChangeMobileView, () => {
-  void registry.findOrPut(ChangeMobileLogic, () => new ChangeMobileLogic(new ChangeMobileState()));
+  void registry.findOrPut(ChangeMobileLogic, ChangeMobileLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { EditInfoLogic } from './logic';
-import { EditInfoState } from './state';
 
 export class EditInfoBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(EditInfoLogic, () => new EditInfoLogic(new EditInfoState()));
+    registry.lazyPut(EditInfoLogic, EditInfoLogic.create);
   }
 }

@@ -1,7 +1,12 @@
 import { Controller } from '@/frame/state/controller';
-import type { EditInfoState } from './state';
+import { EditInfoState } from './state';
 
 export class EditInfoLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): EditInfoLogic {
+    return new EditInfoLogic(new EditInfoState());
+  }
+
   constructor(readonly state: EditInfoState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { EditInfoLogic } from './logic';
-import { EditInfoState } from './state';
 
 const EditInfoView = observer(function EditInfoView() {
   const logic = useController(EditInfoLogic);
@@ -12,5 +11,5 @@ const EditInfoView = observer(function EditInfoView() {
 });
 
 export const EditInfoPage = definePage('EditInfoPage', EditInfoView, () => {
-  void registry.findOrPut(EditInfoLogic, () => new EditInfoLogic(new EditInfoState()));
+  void registry.findOrPut(EditInfoLogic, EditInfoLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argNumber, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { EditNicknameState } from './state';
+import { EditNicknameState } from './state';
 
 export class EditNicknameLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): EditNicknameLogic {
+    return new EditNicknameLogic(new EditNicknameState());
+  }
+
   constructor(readonly state: EditNicknameState) {
     super();
   }

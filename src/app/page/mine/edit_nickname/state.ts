@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page EditNicknamePage. */
 export class EditNicknameState {
@@ -9,6 +9,6 @@ export class EditNicknameState {
   maxNum: number = 16;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { EditNicknameLogic } from './logic';
-import { EditNicknameState } from './state';
 
 const EditNicknameView = observer(function EditNicknameView() {
   const logic = useController(EditNicknameLogic);
@@ -13,5 +12,5 @@ const EditNicknameView = observer(function EditNicknameView() {
 });
 
 export const EditNicknamePage = definePage('EditNicknamePage', EditNicknameView, () => {
-  void registry.findOrPut(EditNicknameLogic, () => new EditNicknameLogic(new EditNicknameState()));
+  void registry.findOrPut(EditNicknameLogic, EditNicknameLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { FeedBackLogic } from './logic';
-import { FeedBackState } from './state';
 
 const FeedBackView = observer(function FeedBackView() {
   const logic = useController(FeedBackLogic);
@@ -12,5 +11,5 @@ const FeedBackView = observer(function FeedBackView() {
 });
 
 export const FeedBackPage = definePage('FeedBackPage', FeedBackView, () => {
-  void registry.findOrPut(FeedBackLogic, () => new FeedBackLogic(new FeedBackState()));
+  void registry.findOrPut(FeedBackLogic, FeedBackLogic.create);
 });

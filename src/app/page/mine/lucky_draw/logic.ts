@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argText, readJsonTextArg } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { LuckyDrawState } from './state';
+import { LuckyDrawState } from './state';
 
 export class LuckyDrawLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): LuckyDrawLogic {
+    return new LuckyDrawLogic(new LuckyDrawState());
+  }
+
   constructor(readonly state: LuckyDrawState) {
     super();
   }

@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page LuckyDrawPage. */
 export class LuckyDrawState {
   url: string = "";
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { maskToken, PlaceholderView } from '@/app/page/placeholder';
 import { LuckyDrawLogic } from './logic';
-import { LuckyDrawState } from './state';
 
 const LuckyDrawView = observer(function LuckyDrawView() {
   const logic = useController(LuckyDrawLogic);
@@ -13,5 +12,5 @@ const LuckyDrawView = observer(function LuckyDrawView() {
 });
 
 export const LuckyDrawPage = definePage('LuckyDrawPage', LuckyDrawView, () => {
-  void registry.findOrPut(LuckyDrawLogic, () => new LuckyDrawLogic(new LuckyDrawState()));
+  void registry.findOrPut(LuckyDrawLogic, LuckyDrawLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { RewardOrderDetailState } from './state';
+import { RewardOrderDetailState } from './state';
 
 export class RewardOrderDetailLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): RewardOrderDetailLogic {
+    return new RewardOrderDetailLogic(new RewardOrderDetailState());
+  }
+
   constructor(readonly state: RewardOrderDetailState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { RewardOrderDetailLogic } from './logic';
-import { RewardOrderDetailState } from './state';
 
 const RewardOrderDetailView = observer(function RewardOrderDetailView() {
   const logic = useController(RewardOrderDetailLogic);
@@ -13,5 +12,5 @@ const RewardOrderDetailView = observer(function RewardOrderDetailView() {
 });
 
 export const RewardOrderDetailPage = definePage('RewardOrderDetailPage', RewardOrderDetailView, () => {
-  void registry.findOrPut(RewardOrderDetailLogic, () => new RewardOrderDetailLogic(new RewardOrderDetailState()));
+  void registry.findOrPut(RewardOrderDetailLogic, RewardOrderDetailLogic.create);
 });

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { SettingLogic } from './logic';
-import { SettingState } from './state';
 
 const SettingView = observer(function SettingView() {
   const logic = useController(SettingLogic);
@@ -12,5 +11,5 @@ const SettingView = observer(function SettingView() {
 });
 
 export const SettingPage = definePage('SettingPage', SettingView, () => {
-  void registry.findOrPut(SettingLogic, () => new SettingLogic(new SettingState()));
+  void registry.findOrPut(SettingLogic, SettingLogic.create);
 });

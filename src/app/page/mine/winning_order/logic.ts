@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { WinningOrderState } from './state';
+import { WinningOrderState } from './state';
 
 export class WinningOrderLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): WinningOrderLogic {
+    return new WinningOrderLogic(new WinningOrderState());
+  }
+
   constructor(readonly state: WinningOrderState) {
     super();
   }

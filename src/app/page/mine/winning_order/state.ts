@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page WinningOrderPage. */
 export class WinningOrderState {
   index: number = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

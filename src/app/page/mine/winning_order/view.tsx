@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { WinningOrderLogic } from './logic';
-import { WinningOrderState } from './state';
 
 const WinningOrderView = observer(function WinningOrderView() {
   const logic = useController(WinningOrderLogic);
@@ -13,5 +12,5 @@ const WinningOrderView = observer(function WinningOrderView() {
 });
 
 export const WinningOrderPage = definePage('WinningOrderPage', WinningOrderView, () => {
-  void registry.findOrPut(WinningOrderLogic, () => new WinningOrderLogic(new WinningOrderState()));
+  void registry.findOrPut(WinningOrderLogic, WinningOrderLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { WinningOrderDetailLogic } from './logic';
-import { WinningOrderDetailState } from './state';
 
 export class WinningOrderDetailBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(WinningOrderDetailLogic, () => new WinningOrderDetailLogic(new WinningOrderDetailState()));
+    registry.lazyPut(WinningOrderDetailLogic, WinningOrderDetailLogic.create);
   }
 }

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { WinningOrderDetailState } from './state';
+import { WinningOrderDetailState } from './state';
 
 export class WinningOrderDetailLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): WinningOrderDetailLogic {
+    return new WinningOrderDetailLogic(new WinningOrderDetailState());
+  }
+
   constructor(readonly state: WinningOrderDetailState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { WinningOrderDetailLogic } from './logic';
-import { WinningOrderDetailState } from './state';
 
 const WinningOrderDetailView = observer(function WinningOrderDetailView() {
   const logic = useController(WinningOrderDetailLogic);
@@ -13,5 +12,5 @@ const WinningOrderDetailView = observer(function WinningOrderDetailView() {
 });
 
 export const WinningOrderDetailPage = definePage('WinningOrderDetailPage', WinningOrderDetailView, () => {
-  void registry.findOrPut(WinningOrderDetailLogic, () => new WinningOrderDetailLogic(new WinningOrderDetailState()));
+  void registry.findOrPut(WinningOrderDetailLogic, WinningOrderDetailLogic.create);
 });

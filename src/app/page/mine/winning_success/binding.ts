@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { WinningSuccessLogic } from './logic';
-import { WinningSuccessState } from './state';
 
 export class WinningSuccessBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(WinningSuccessLogic, () => new WinningSuccessLogic(new WinningSuccessState()));
+    registry.lazyPut(WinningSuccessLogic, WinningSuccessLogic.create);
   }
 }

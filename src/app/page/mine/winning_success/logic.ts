@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { WinningSuccessState } from './state';
+import { WinningSuccessState } from './state';
 
 export class WinningSuccessLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): WinningSuccessLogic {
+    return new WinningSuccessLogic(new WinningSuccessState());
+  }
+
   constructor(readonly state: WinningSuccessState) {
     super();
   }

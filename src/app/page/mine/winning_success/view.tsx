@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { WinningSuccessLogic } from './logic';
-import { WinningSuccessState } from './state';
 
 const WinningSuccessView = observer(function WinningSuccessView() {
   const logic = useController(WinningSuccessLogic);
@@ -13,5 +12,5 @@ const WinningSuccessView = observer(function WinningSuccessView() {
 });
 
 export const WinningSuccessPage = definePage('WinningSuccessPage', WinningSuccessView, () => {
-  void registry.findOrPut(WinningSuccessLogic, () => new WinningSuccessLogic(new WinningSuccessState()));
+  void registry.findOrPut(WinningSuccessLogic, WinningSuccessLogic.create);
 });

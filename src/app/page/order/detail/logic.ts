@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { ShopDetailState } from './state';
+import { ShopDetailState } from './state';
 
 export class ShopDetailLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): ShopDetailLogic {
+    return new ShopDetailLogic(new ShopDetailState());
+  }
+
   constructor(readonly state: ShopDetailState) {
     super();
   }

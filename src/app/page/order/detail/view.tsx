@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { ShopDetailLogic } from './logic';
-import { ShopDetailState } from './state';
 
 const ShopDetailView = observer(function ShopDetailView() {
   const logic = useController(ShopDetailLogic);
@@ -13,5 +12,5 @@ const ShopDetailView = observer(function ShopDetailView() {
 });
 
 export const ShopDetailPage = definePage('ShopDetailPage', ShopDetailView, () => {
-  void registry.findOrPut(ShopDetailLogic, () => new ShopDetailLogic(new ShopDetailState()));
+  void registry.findOrPut(ShopDetailLogic, ShopDetailLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { SelectStyleLogic } from './logic';
-import { SelectStyleState } from './state';
 
 export class SelectStyleBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(SelectStyleLogic, () => new SelectStyleLogic(new SelectStyleState()));
+    registry.lazyPut(SelectStyleLogic, SelectStyleLogic.create);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { SelectStyleLogic } from './logic';
-import { SelectStyleState } from './state';
 
 const SelectStyleView = observer(function SelectStyleView() {
   const logic = useController(SelectStyleLogic);
@@ -12,5 +11,5 @@ const SelectStyleView = observer(function SelectStyleView() {
 });
 
 export const SelectStylePage = definePage('SelectStylePage', SelectStyleView, () => {
-  void registry.findOrPut(SelectStyleLogic, () => new SelectStyleLogic(new SelectStyleState()));
+  void registry.findOrPut(SelectStyleLogic, SelectStyleLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { MyOrderLogic } from './logic';
-import { MyOrderState } from './state';
 
 export class MyOrderBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
+    registry.lazyPut(MyOrderLogic, MyOrderLogic.create);
   }
 }

@@ -6,11 +6,16 @@ import { loadDio } from '@/net/dio_util/load_dio';
 import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
-import type { MyOrderState } from './state';
+import { MyOrderState } from './state';
 
 export class MyOrderLogic extends Controller {
   /** Registered once by the tab shell and used by every page that shows this tab. */
   static override readonly shared = true;
+
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): MyOrderLogic {
+    return new MyOrderLogic(new MyOrderState());
+  }
 
   constructor(readonly state: MyOrderState) {
     super();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 import { OrderStatusCount } from '@/app/model/home/order_status_count';
 
 /** State of the page MyOrderPage. */
@@ -11,6 +11,6 @@ export class MyOrderState {
   billTotalNum: number = 0;
 
   constructor() {
-    makeAutoObservable(this, { statusCount: observableRef });
+    makeStateObservable(this);
   }
 }

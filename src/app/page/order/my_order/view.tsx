@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { MyOrderLogic } from './logic';
-import { MyOrderState } from './state';
 
 const MyOrderView = observer(function MyOrderView() {
   const logic = useController(MyOrderLogic);
@@ -13,5 +12,5 @@ const MyOrderView = observer(function MyOrderView() {
 
 /** Tab 3 of the shell, and route "/my_order" (which works on the shell's controller). */
 export const MyOrderPage = definePage('MyOrderPage', MyOrderView, () => {
-  void registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
+  void registry.findOrPut(MyOrderLogic, MyOrderLogic.create);
 });

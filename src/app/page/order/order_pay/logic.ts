@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { OrderPayState } from './state';
+import { OrderPayState } from './state';
 
 export class OrderPayLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): OrderPayLogic {
+    return new OrderPayLogic(new OrderPayState());
+  }
+
   constructor(readonly state: OrderPayState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page OrderPayPage. */
 export class OrderPayState {
@@ -6,6 +6,6 @@ export class OrderPayState {
   order_sn: string = "";
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

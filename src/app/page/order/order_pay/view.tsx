@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { OrderPayLogic } from './logic';
-import { OrderPayState } from './state';
 
 const OrderPayView = observer(function OrderPayView() {
   const logic = useController(OrderPayLogic);
@@ -13,5 +12,5 @@ const OrderPayView = observer(function OrderPayView() {
 });
 
 export const OrderPayPage = definePage('OrderPayPage', OrderPayView, () => {
-  void registry.findOrPut(OrderPayLogic, () => new OrderPayLogic(new OrderPayState()));
+  void registry.findOrPut(OrderPayLogic, OrderPayLogic.create);
 });

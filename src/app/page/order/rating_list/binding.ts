@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { DravoRatingListLogic } from './logic';
-import { DravoRatingListState } from './state';
 
 export class DravoRatingListBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(DravoRatingListLogic, () => new DravoRatingListLogic(new DravoRatingListState()));
+    registry.lazyPut(DravoRatingListLogic, DravoRatingListLogic.create);
   }
 }

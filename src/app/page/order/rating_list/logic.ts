@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { DravoRatingListState } from './state';
+import { DravoRatingListState } from './state';
 
 export class DravoRatingListLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): DravoRatingListLogic {
+    return new DravoRatingListLogic(new DravoRatingListState());
+  }
+
   constructor(readonly state: DravoRatingListState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { DravoRatingListLogic } from './logic';
-import { DravoRatingListState } from './state';
 
 const DravoRatingListView = observer(function DravoRatingListView() {
   const logic = useController(DravoRatingListLogic);
@@ -13,5 +12,5 @@ const DravoRatingListView = observer(function DravoRatingListView() {
 });
 
 export const DravoRatingListPage = definePage('DravoRatingListPage', DravoRatingListView, () => {
-  void registry.findOrPut(DravoRatingListLogic, () => new DravoRatingListLogic(new DravoRatingListState()));
+  void registry.findOrPut(DravoRatingListLogic, DravoRatingListLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { OrderStarLogic } from './logic';
-import { OrderStarState } from './state';
 
 export class OrderStarBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(OrderStarLogic, () => new OrderStarLogic(new OrderStarState()));
+    registry.lazyPut(OrderStarLogic, OrderStarLogic.create);
   }
 }

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { OrderStarState } from './state';
+import { OrderStarState } from './state';
 
 export class OrderStarLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): OrderStarLogic {
+    return new OrderStarLogic(new OrderStarState());
+  }
+
   constructor(readonly state: OrderStarState) {
     super();
   }

@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page OrderStarPage. */
 export class OrderStarState {
   id: string = "";
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

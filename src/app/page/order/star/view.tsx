@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { OrderStarLogic } from './logic';
-import { OrderStarState } from './state';
 
 const OrderStarView = observer(function OrderStarView() {
   const logic = useController(OrderStarLogic);
@@ -13,5 +12,5 @@ const OrderStarView = observer(function OrderStarView() {
 });
 
 export const OrderStarPage = definePage('OrderStarPage', OrderStarView, () => {
-  void registry.findOrPut(OrderStarLogic, () => new OrderStarLogic(new OrderStarState()));
+  void registry.findOrPut(OrderStarLogic, OrderStarLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argList, argMapOrEmpty, argTextList } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { OrderSubmitState } from './state';
+import { OrderSubmitState } from './state';
 
 export class OrderSubmitLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): OrderSubmitLogic {
+    return new OrderSubmitLogic(new OrderSubmitState());
+  }
+
   constructor(readonly state: OrderSubmitState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page OrderSubmitPage. */
 export class OrderSubmitState {
@@ -6,6 +6,6 @@ export class OrderSubmitState {
   cart_ids: string[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { OrderSubmitLogic } from './logic';
-import { OrderSubmitState } from './state';
 
 const OrderSubmitView = observer(function OrderSubmitView() {
   const logic = useController(OrderSubmitLogic);
@@ -13,5 +12,5 @@ const OrderSubmitView = observer(function OrderSubmitView() {
 });
 
 export const OrderSubmitPage = definePage('OrderSubmitPage', OrderSubmitView, () => {
-  void registry.findOrPut(OrderSubmitLogic, () => new OrderSubmitLogic(new OrderSubmitState()));
+  void registry.findOrPut(OrderSubmitLogic, OrderSubmitLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { OrderSuccessState } from './state';
+import { OrderSuccessState } from './state';
 
 export class OrderSuccessLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): OrderSuccessLogic {
+    return new OrderSuccessLogic(new OrderSuccessState());
+  }
+
   constructor(readonly state: OrderSuccessState) {
     super();
   }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { OrderSuccessLogic } from './logic';
-import { OrderSuccessState } from './state';
 
 const OrderSuccessView = observer(function OrderSuccessView() {
   const logic = useController(OrderSuccessLogic);
@@ -13,5 +12,5 @@ const OrderSuccessView = observer(function OrderSuccessView() {
 });
 
 export const OrderSuccessPage = definePage('OrderSuccessPage', OrderSuccessView, () => {
-  void registry.findOrPut(OrderSuccessLogic, () => new OrderSuccessLogic(new OrderSuccessState()));
+  void registry.findOrPut(OrderSuccessLogic, OrderSuccessLogic.create);
 });

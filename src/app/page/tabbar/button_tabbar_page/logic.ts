@@ -91,6 +91,11 @@ function buildTabPages(): void {
  * tab change while signed in.
  */
 export class ButtonTabbarLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): ButtonTabbarLogic {
+    return new ButtonTabbarLogic(new ButtonTabbarState());
+  }
+
   /** The tab controller shared with the bottom bar. */
   controller: TabController = new TabController(TAB_COUNT);
   /** The page controller of the page view. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 import { BaseConfigEntity } from '@/app/model/base_config_entity';
 
 /** The empty base configuration held until "api/common/init" has answered. */
@@ -30,6 +30,6 @@ export class ButtonTabbarState {
   shopCarNumber: number = 0;
 
   constructor() {
-    makeAutoObservable(this, { tabTitles: false, baseConfig: observableRef });
+    makeStateObservable(this, { tabTitles: false });
   }
 }

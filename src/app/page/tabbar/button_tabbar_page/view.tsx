@@ -12,7 +12,6 @@ import { registry } from '@/frame/state/registry';
 import { HomePage } from '@/app/page/home/view';
 import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { ButtonTabbarLogic } from './logic';
-import { ButtonTabbarState } from './state';
 import './button_tabbar.css';
 
 /** The window in which a second back press ends the app. */
@@ -124,5 +123,5 @@ const ButtonTabbarView = observer(function ButtonTabbarView() {
 
 /** Routes "/" and "/application": the five-tab frame of the app. */
 export const ButtonTabbarPage = definePage('ButtonTabbarPage', ButtonTabbarView, () => {
-  void registry.findOrPut(ButtonTabbarLogic, () => new ButtonTabbarLogic(new ButtonTabbarState()));
+  void registry.findOrPut(ButtonTabbarLogic, ButtonTabbarLogic.create);
 });

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { AddBodyDataState } from './state';
+import { AddBodyDataState } from './state';
 
 export class AddBodyDataLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): AddBodyDataLogic {
+    return new AddBodyDataLogic(new AddBodyDataState());
+  }
+
   constructor(readonly state: AddBodyDataState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page AddBodyDataPage. */
 export class AddBodyDataState {
@@ -6,6 +6,6 @@ export class AddBodyDataState {
   is_own: number = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AddBodyDataLogic } from './logic';
-import { AddBodyDataState } from './state';
 
 const AddBodyDataView = observer(function AddBodyDataView() {
   const logic = useController(AddBodyDataLogic);
@@ -13,5 +12,5 @@ const AddBodyDataView = observer(function AddBodyDataView() {
 });
 
 export const AddBodyDataPage = definePage('AddBodyDataPage', AddBodyDataView, () => {
-  void registry.findOrPut(AddBodyDataLogic, () => new AddBodyDataLogic(new AddBodyDataState()));
+  void registry.findOrPut(AddBodyDataLogic, AddBodyDataLogic.create);
 });

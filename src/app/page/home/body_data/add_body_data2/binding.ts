@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { AddBodyData2Logic } from './logic';
-import { AddBodyData2State } from './state';
 
 export class AddBodyData2Binding implements Binding {
   dependencies(): void {
-    registry.lazyPut(AddBodyData2Logic, () => new AddBodyData2Logic(new AddBodyData2State()));
+    registry.lazyPut(AddBodyData2Logic, AddBodyData2Logic.create);
   }
 }

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { AddBodyData2State } from './state';
+import { AddBodyData2State } from './state';
 
 export class AddBodyData2Logic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): AddBodyData2Logic {
+    return new AddBodyData2Logic(new AddBodyData2State());
+  }
+
   constructor(readonly state: AddBodyData2State) {
     super();
   }

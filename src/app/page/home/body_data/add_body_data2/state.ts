@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page AddBodyData2Page. */
 export class AddBodyData2State {
@@ -7,6 +7,6 @@ export class AddBodyData2State {
   is_own: number = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

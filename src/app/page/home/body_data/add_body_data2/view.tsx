@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { AddBodyData2Logic } from './logic';
-import { AddBodyData2State } from './state';
 
 const AddBodyData2View = observer(function AddBodyData2View() {
   const logic = useController(AddBodyData2Logic);
@@ -13,5 +12,5 @@ const AddBodyData2View = observer(function AddBodyData2View() {
 });
 
 export const AddBodyData2Page = definePage('AddBodyData2Page', AddBodyData2View, () => {
-  void registry.findOrPut(AddBodyData2Logic, () => new AddBodyData2Logic(new AddBodyData2State()));
+  void registry.findOrPut(AddBodyData2Logic, AddBodyData2Logic.create);
 });

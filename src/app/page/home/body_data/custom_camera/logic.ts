@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { CustomCameraState } from './state';
+import { CustomCameraState } from './state';
 
 export class CustomCameraLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): CustomCameraLogic {
+    return new CustomCameraLogic(new CustomCameraState());
+  }
+
   constructor(readonly state: CustomCameraState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page CustomCameraPage. */
 export class CustomCameraState {
@@ -7,6 +7,6 @@ export class CustomCameraState {
   is_auto_photo: boolean = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

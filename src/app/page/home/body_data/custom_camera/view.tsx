@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { CustomCameraLogic } from './logic';
-import { CustomCameraState } from './state';
 
 const CustomCameraView = observer(function CustomCameraView() {
   const logic = useController(CustomCameraLogic);
@@ -13,5 +12,5 @@ const CustomCameraView = observer(function CustomCameraView() {
 });
 
 export const CustomCameraPage = definePage('CustomCameraPage', CustomCameraView, () => {
-  void registry.findOrPut(CustomCameraLogic, () => new CustomCameraLogic(new CustomCameraState()));
+  void registry.findOrPut(CustomCameraLogic, CustomCameraLogic.create);
 });

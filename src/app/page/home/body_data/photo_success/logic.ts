@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import type { PhotoSuccessState } from './state';
+import { PhotoSuccessState } from './state';
 
 export class PhotoSuccessLogic extends Controller {
+  /** A controller with a fresh state: the one factory its binding and its page use. */
+  static create(): PhotoSuccessLogic {
+    return new PhotoSuccessLogic(new PhotoSuccessState());
+  }
+
   constructor(readonly state: PhotoSuccessState) {
     super();
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page PhotoSuccessPage. */
 export class PhotoSuccessState {
@@ -7,6 +7,6 @@ export class PhotoSuccessState {
   photo_step: number = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeStateObservable(this);
   }
 }

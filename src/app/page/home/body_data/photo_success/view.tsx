@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { PhotoSuccessLogic } from './logic';
-import { PhotoSuccessState } from './state';
 
 const PhotoSuccessView = observer(function PhotoSuccessView() {
   const logic = useController(PhotoSuccessLogic);
@@ -13,5 +12,5 @@ const PhotoSuccessView = observer(function PhotoSuccessView() {
 });
 
 export const PhotoSuccessPage = definePage('PhotoSuccessPage', PhotoSuccessView, () => {
-  void registry.findOrPut(PhotoSuccessLogic, () => new PhotoSuccessLogic(new PhotoSuccessState()));
+  void registry.findOrPut(PhotoSuccessLogic, PhotoSuccessLogic.create);
 });

@@ -1,10 +1,9 @@
 import type { Binding } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { MyOrderDetailLogic } from './logic';
-import { MyOrderDetailState } from './state';
 
 export class MyOrderDetailBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(MyOrderDetailLogic, () => new MyOrderDetailLogic(new MyOrderDetailState()));
+    registry.lazyPut(MyOrderDetailLogic, MyOrderDetailLogic.create);
   }
 }

@@ -4,7 +4,6 @@ import { useController } from '@/frame/navigation/page_context';
 import { registry } from '@/frame/state/registry';
 import { PlaceholderView } from '@/app/page/placeholder';
 import { MyOrderDetailLogic } from './logic';
-import { MyOrderDetailState } from './state';
 
 const MyOrderDetailView = observer(function MyOrderDetailView() {
   const logic = useController(MyOrderDetailLogic);
@@ -13,5 +12,5 @@ const MyOrderDetailView = observer(function MyOrderDetailView() {
 });
 
 export const MyOrderDetailPage = definePage('MyOrderDetailPage', MyOrderDetailView, () => {
-  void registry.findOrPut(MyOrderDetailLogic, () => new MyOrderDetailLogic(new MyOrderDetailState()));
+  void registry.findOrPut(MyOrderDetailLogic, MyOrderDetailLogic.create);
 });

@@ -8,7 +8,9 @@ class ListLogic extends Controller {}
  * A shop whose pages answer from a script: each call to a page takes the next
  * answer scripted for it (items, a failure, or held until released).
  */
-function shop(script: Record<number, (string[] | 'fail' | 'hold')[]>) {
+type Script = Record<number, (string[] | 'fail' | 'hold')[]>;
+
+function shop(script: Script) {
   const asked: number[] = [];
   const held: { page: number; release: (items: string[]) => void }[] = [];
   const fetch = (page: number) => {
@@ -24,12 +26,24 @@ function shop(script: Record<number, (string[] | 'fail' | 'hold')[]>) {
 const p1 = ['a1', 'a2'];
 const p2 = ['b1', 'b2'];
 
+interface Case {
+  name: string;
+  script: Script;
+  run: (loader: PagedLoader<string>) => Promise<boolean[]>;
+  results: boolean[];
+  items: string[];
+  page: number;
+  ended: boolean;
+  asked: number[];
+}
+
 describe('PagedLoader', () => {
-  it.each([
+  it.each<Case>([
     {
       name: 'an empty later page ends the list, keeps the page, and is asked again',
       script: { 1: [p1], 2: [[], p2] },
-      run: async (l: PagedLoader<string>) => [await l.refresh(), await l.loadMore(), l.ended, await l.loadMore()],
+      run: async (l) => [await l.refresh(), await l.loadMore(), l.ended, await l.loadMore()],
+      // the third result is `ended` right after the empty page
       results: [true, false, true, true],
       items: [...p1, ...p2],
       page: 2,
@@ -39,7 +53,7 @@ describe('PagedLoader', () => {
     {
       name: 'a failed later page keeps the page, so the next pull-up asks for it again',
       script: { 1: [p1], 2: ['fail', p2], 3: [[]] },
-      run: async (l: PagedLoader<string>) => [await l.refresh(), await l.loadMore(), await l.loadMore(), await l.loadMore()],
+      run: async (l) => [await l.refresh(), await l.loadMore(), await l.loadMore(), await l.loadMore()],
       results: [true, false, true, false],
       items: [...p1, ...p2],
       page: 2,
@@ -49,7 +63,7 @@ describe('PagedLoader', () => {
     {
       name: 'a refresh after the end starts again at page 1 and clears the end',
       script: { 1: [p1, ['c1']], 2: [[]] },
-      run: async (l: PagedLoader<string>) => [await l.refresh(), await l.loadMore(), await l.refresh()],
+      run: async (l) => [await l.refresh(), await l.loadMore(), await l.refresh()],
       results: [true, false, true],
       items: ['c1'],
       page: 1,
@@ -59,7 +73,7 @@ describe('PagedLoader', () => {
     {
       name: 'an empty first page replaces the list and leaves page 0',
       script: { 1: [p1, []] },
-      run: async (l: PagedLoader<string>) => [await l.refresh(), await l.refresh()],
+      run: async (l) => [await l.refresh(), await l.refresh()],
       results: [true, true],
       items: [],
       page: 0,
@@ -69,7 +83,7 @@ describe('PagedLoader', () => {
     {
       name: 'a failed refresh keeps the list',
       script: { 1: [p1, 'fail'] },
-      run: async (l: PagedLoader<string>) => [await l.refresh(), await l.refresh()],
+      run: async (l) => [await l.refresh(), await l.refresh()],
       results: [true, false],
       items: p1,
       page: 1,

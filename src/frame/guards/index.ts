@@ -1,3 +1,3 @@
-export * from './latest_wins';
-export * from './single_flight';
-export * from './after_close';
+export { LatestWins, type LatestTicket } from './latest_wins';
+export { SingleFlight } from './single_flight';
+export { settleWhileOpen, whileOpen } from './after_close';

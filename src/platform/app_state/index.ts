@@ -1,26 +1,23 @@
-export interface AppStateSource {
-  readonly isActive: boolean;
-  onChange(listener: (active: boolean) => void): () => void;
-}
+/**
+ * Whether the app is in the foreground, and when that changes: Capacitor's
+ * `appStateChange` on the device, the page's visibility in a browser.
+ */
+import { isNativePlatform } from '../native_platform';
+import { NativeAppState } from './native';
+import { WebAppState } from './web';
+import type { AppStateSource } from './source';
 
-const browser: AppStateSource = {
-  get isActive() {
-    return typeof document === 'undefined' || document.visibilityState !== 'hidden';
-  },
-  onChange(listener) {
-    if (typeof document === 'undefined') return () => {};
-    const handler = () => listener(document.visibilityState !== 'hidden');
-    document.addEventListener('visibilitychange', handler);
-    return () => document.removeEventListener('visibilitychange', handler);
-  },
-};
+export type { AppStateListener, AppStateSource } from './source';
 
-let override: AppStateSource | null = null;
+let source: AppStateSource | null = null;
 
+/** The app-state source in force, chosen at the first call. */
 export function appState(): AppStateSource {
-  return override ?? browser;
+  source ??= isNativePlatform() ? new NativeAppState() : new WebAppState();
+  return source;
 }
 
-export function setAppStateForTest(source: AppStateSource | null): void {
-  override = source;
+/** Replaces the source (tests); `null` chooses again at the next use. */
+export function setAppStateForTest(next: AppStateSource | null): void {
+  source = next;
 }

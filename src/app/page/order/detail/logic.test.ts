@@ -6,9 +6,9 @@ import { ShopCarLogic } from '@/app/page/shop_car/logic';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
+import { setForegroundSource, type ForegroundSource } from '@/frame/scheduling/foreground';
 import { registry } from '@/frame/state/registry';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
-import { setAppStateForTest, type AppStateSource } from '@/platform/app_state';
 import { ShopDetailBinding } from './binding';
 import { ShopDetailLogic } from './logic';
 import { ShopDetailState } from './state';
@@ -122,7 +122,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAppStateForTest(null);
+  setForegroundSource(null);
   appNavigator.reset();
   registry.reset();
   vi.restoreAllMocks();
@@ -279,14 +279,14 @@ describe('discount countdown', () => {
 
   it('back in the foreground after stalled timers, it shows the time actually left', async () => {
     let listener: (active: boolean) => void = () => {};
-    const source: AppStateSource = {
+    const source: ForegroundSource = {
       isActive: true,
       onChange(l) {
         listener = l;
         return () => {};
       },
     };
-    setAppStateForTest(source);
+    setForegroundSource(source);
     const logic = await openWithFakeTimers(discounted(100));
     expect(logic.state.countTime).toBe(100);
     vi.setSystemTime(Date.now() + 30_000);

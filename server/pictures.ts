@@ -5,9 +5,9 @@
 // Pictures of catalogue items (labels "goods_…", "banner_…", "avatar_…",
 // "category_…") show the item's name (the "name" query) or else the kind of
 // item, on a colour of the item's own, so that a screen of goods tells them
-// apart. Labels that end in a number (the item's id) spread their colours by
-// that number, so neighbouring ids never look alike. The seeds point at the
-// SVG form: a PNG drawn here carries no text.
+// apart. The id after the kind ("goods_1001_2": 1001) spreads the colours
+// round the colour wheel, so neighbouring ids never look alike. The seeds
+// point at the SVG form: a PNG drawn here carries no text.
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
@@ -50,7 +50,7 @@ const KIND_WORDS: Readonly<Record<string, string>> = {
 /** The kind of item a label names ("goods_1001" → "goods"), if any. */
 export function itemKind(label: string): string | undefined {
   const kind = /^([a-z]+)(?:_|$)/.exec(label)?.[1];
-  return kind !== undefined && kind in KIND_WORDS ? kind : undefined;
+  return kind !== undefined && Object.hasOwn(KIND_WORDS, kind) ? kind : undefined;
 }
 
 // The golden angle: consecutive ids land far apart on the colour wheel.
@@ -58,8 +58,12 @@ const GOLDEN_ANGLE = 137.508;
 
 /** The colour of a label's pictures. */
 export function labelColour(label: string): Rgb {
-  const id = itemKind(label) === undefined ? undefined : /(\d+)$/.exec(label)?.[1];
-  const hue = id === undefined ? hash(label) % 360 : (hash(label.slice(0, -id.length)) + Number(id.slice(-6)) * GOLDEN_ANGLE) % 360;
+  const item = itemKind(label) === undefined ? null : /^([a-z]+)_(\d+)(.*)$/.exec(label);
+  // An item's id sets the hue; its several pictures vary it a little.
+  const hue =
+    item === null
+      ? hash(label) % 360
+      : (hash(item[1]!) + Number(item[2]!.slice(-6)) * GOLDEN_ANGLE + (hash(item[3]!) % 40)) % 360;
   return hsl(hue, 0.45, 0.72);
 }
 

@@ -145,7 +145,6 @@ function seedBooks(): AddressBooks {
       user_id: userId,
       province_id: path?.province?.value ?? 0,
       city_id: path?.city?.value ?? 0,
-      area_id: fields.area_id,
       receiver: '',
       mobile: '',
       address: '',

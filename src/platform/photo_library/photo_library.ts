@@ -13,6 +13,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { lastSegment, pathOfFileUri } from '../image_io';
 import { AssetEntity } from './asset_entity';
+import { chooseFiles, isCancel } from './choose_files';
 
 export interface PickOptions {
   /** Most items the choice may end with, those already chosen included. */
@@ -34,41 +35,7 @@ export interface PhotoLibrary {
   saveImageWithPath(path: string, options: SaveOptions): Promise<AssetEntity>;
 }
 
-/** Whether an error of a system picker means the customer left it. */
-export function isCancel(e: unknown): boolean {
-  const text = e instanceof Error ? e.message : String(e);
-  return /cancel/i.test(text);
-}
-
-/**
- * Shows a file input and gives the chosen files, or undefined on cancel.
- * `capture` asks the browser to take a new photo with the camera instead.
- */
-export function chooseFiles(options: { accept: string; multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = options.accept;
-    input.multiple = options.multiple;
-    if (options.capture) input.setAttribute('capture', options.capture);
-    input.style.display = 'none';
-    input.dataset.testid = 'file-input';
-    let done = false;
-    const finish = (files: File[] | undefined) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => {
-      const files = input.files ? Array.from(input.files) : [];
-      finish(files.length ? files : undefined);
-    });
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+export { chooseFiles, isCancel } from './choose_files';
 
 export class WebPhotoLibrary implements PhotoLibrary {
   async pickAssets(options: PickOptions): Promise<AssetEntity[] | undefined> {

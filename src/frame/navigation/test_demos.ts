@@ -10,6 +10,9 @@ const demos: Record<string, () => Promise<Demo>> = {
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
+  countdown: () => import('../scheduling/countdown_demo'),
+  payment: () => import('@/platform/payment_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

@@ -13,6 +13,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
   countdown: () => import('../scheduling/countdown_demo'),
   payment: () => import('@/platform/payment_demo'),
+  tapArea: () => import('@/common/widgets/views/tap_area_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { Loading } from '@/common/utils/loading';
 import { showToast } from '@/common/utils/toast';
 import { settings } from '@/settings';
-import { recordedExits } from '@/platform/process/process';
+import { recordedExits } from '@/platform/process';
 import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { PaymentScript } from '@/platform/payment_script';

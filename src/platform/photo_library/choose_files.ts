@@ -1,5 +1,4 @@
-// The system's file choosers, without any plugin code: the photo library, the
-// system camera and the video picker share them.
+// The browser's file input, shared by the library and the system camera.
 
 /** Whether an error of a system picker means the customer left it. */
 export function isCancel(e: unknown): boolean {
@@ -36,3 +35,4 @@ export function chooseFiles(options: { accept: string; multiple: boolean; captur
     input.click();
   });
 }
+

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '../files/memory_file_system';
+import { MemoryFileSystem } from '../files/fake';
 import { NativeVideoPicker } from './native';
 import { WebVideoPicker } from './web';
 

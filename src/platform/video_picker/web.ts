@@ -1,4 +1,4 @@
-import { files, joinPath, type FileSystem } from '../files/files';
+import { files, joinPath, type FileSystem } from '../files';
 import { chooseFiles } from '../photo_library/choose_files';
 import type { PickedVideo, VideoPickerLayer } from './layer';
 

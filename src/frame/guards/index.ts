@@ -1,3 +1,3 @@
 export { LatestWins, type LatestTicket } from './latest_wins';
 export { SingleFlight } from './single_flight';
-export { whileOpen, settleWhileOpen } from './after_close';
+export { settleWhileOpen, whileOpen } from './after_close';

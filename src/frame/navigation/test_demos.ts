@@ -9,6 +9,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   pictures: () => import('@/common/widgets/picture_select/picture_demo'),
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
+  pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
   body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
 };
 

@@ -6,6 +6,7 @@ import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
+import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, bodyProfile];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile];

@@ -1,9 +1,30 @@
 // What a hostile page, a redirecting server or a framing page can get out of a
 // signed-in app: nothing.
 import type { Frame, Page, Request } from '@playwright/test';
-import { expect, standInUrl, test } from './fixtures';
+import { expect, openApp, standInUrl, test } from './fixtures';
+
+type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown> } };
 
 const FRAMED_TEXT = 'Velmora 不能在其他网页中打开';
+
+/**
+ * A document that, wherever it runs, reads the app's stored token, writes into
+ * the app's page, moves the top window and sends the token on.
+ */
+const HOSTILE_HTML = `<!doctype html><html><body><p id="hostile">hostile</p><script>
+let token = '';
+try { token = parent.localStorage.getItem('token') || ''; } catch (e) {}
+try { token = token || localStorage.getItem('token') || ''; } catch (e) {}
+try { parent.document.body.setAttribute('data-hijacked', token || 'yes'); } catch (e) {}
+try { fetch('/api/user/index?stolen=' + encodeURIComponent(token), { method: 'POST', headers: { token } }); } catch (e) {}
+try { top.location.href = '/static/web_view_2.html'; } catch (e) {}
+</script></body></html>`;
+
+/** Opens the app past the consent, signed in with `token`, and waits for the shell. */
+async function openShell(page: Page, token: string): Promise<void> {
+  await openApp(page, { prefs: { app_is_first_open: 'false', token } });
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
 
 /** Records, in every window but the top one, each use of its local storage. */
 async function watchFramedStorage(page: Page): Promise<void> {
@@ -46,6 +67,34 @@ function childFrame(page: Page): Frame {
   if (!frame) throw new Error('no frame');
   return frame;
 }
+
+test.describe('a page of another origin in the web view', () => {
+  test('redirected to an uploaded HTML file of the app\'s origin, it is handed over as a download and runs nothing', async ({ page, standIn, request }) => {
+    const token = await standIn.login();
+    const up = await request.post(`${standInUrl}/api/common/upload`, {
+      headers: { token },
+      multipart: { file: { name: 'evil.html', mimeType: 'text/html', buffer: Buffer.from(HOSTILE_HTML) } },
+    });
+    const uploaded = ((await up.json()) as { data: { url: string } }).data.url;
+    const sent = framedRequests(page);
+    await openShell(page, token);
+    const target = new URL(uploaded, page.url()).href;
+    await standIn.script({ method: 'GET', path: '/hostile/start', status: 302, body: '', headers: { location: target } });
+
+    const served = page.waitForResponse((r) => r.url() === target);
+    await page.evaluate((url) => {
+      void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '外站', url }));
+    }, `${standInUrl}/hostile/start`);
+    const headers = (await served).headers();
+    expect(headers['content-type']).toBe('application/octet-stream');
+    expect(headers['content-disposition']).toMatch(/^attachment/);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+
+    expect(await page.locator('body').getAttribute('data-hijacked')).toBeNull();
+    expect(await carryingToken(sent, token)).toEqual([]);
+    expect(page.url()).not.toContain('web_view_2');
+  });
+});
 
 test('the app opened inside a frame of another page starts nothing and sends nothing', async ({ page, standIn }) => {
   const token = await standIn.login();

@@ -94,6 +94,24 @@ test.describe('a page of another origin in the web view', () => {
     expect(await carryingToken(sent, token)).toEqual([]);
     expect(page.url()).not.toContain('web_view_2');
   });
+
+  test('redirected to the app\'s start page, the app inside the frame starts nothing', async ({ page, standIn }) => {
+    const token = await standIn.login();
+    await watchFramedStorage(page);
+    const sent = framedRequests(page);
+    await openShell(page, token);
+    await standIn.script({ method: 'GET', path: '/hostile/start', status: 302, body: '', headers: { location: new URL('/', page.url()).href } });
+
+    await page.evaluate((url) => {
+      void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '外站', url }));
+    }, `${standInUrl}/hostile/start`);
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#root')).toHaveText(FRAMED_TEXT);
+
+    expect(await childFrame(page).evaluate(() => (window as unknown as { __storageUse: string[] }).__storageUse)).toEqual([]);
+    expect(sent.filter((r) => new URL(r.url()).pathname.startsWith('/api/')).map((r) => r.url())).toEqual([]);
+    expect(await carryingToken(sent, token)).toEqual([]);
+    expect(await page.locator('body').getAttribute('data-hijacked')).toBeNull();
+  });
 });
 
 test('the app opened inside a frame of another page starts nothing and sends nothing', async ({ page, standIn }) => {

@@ -1,5 +1,7 @@
 // What a hostile page, a redirecting server or a framing page can get out of a
 // signed-in app: nothing.
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame, Page, Request } from '@playwright/test';
 import { expect, openApp, standInUrl, test } from './fixtures';
 
@@ -112,6 +114,53 @@ test.describe('a page of another origin in the web view', () => {
     expect(await carryingToken(sent, token)).toEqual([]);
     expect(await page.locator('body').getAttribute('data-hijacked')).toBeNull();
   });
+});
+
+test('a redirect of "api/cart/cart_nums" to another server never takes the token along, and the shell goes on', async ({ page, standIn }) => {
+  const seen: { method: string; url: string; headers: IncomingHttpHeaders }[] = [];
+  const other = createServer((req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
+    // As willing as a thief: every origin, every header.
+    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': '*',
+      'content-type': 'application/json',
+    });
+    res.end(req.method === 'OPTIONS' ? '' : '{"code":1,"msg":"","data":99}');
+  });
+  await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+  try {
+    const port = (other.address() as AddressInfo).port;
+    const token = await standIn.login();
+    await standIn.script({
+      method: 'GET',
+      path: '/api/cart/cart_nums',
+      status: 302,
+      body: '',
+      headers: { location: `http://127.0.0.1:${port}/api/cart/cart_nums` },
+      times: 'always',
+    });
+    const log: string[] = [];
+    page.on('console', (m) => void log.push(m.text()));
+    await openShell(page, token);
+
+    // The address appears in the request log only once the request has ended: as a failure that names the redirect.
+    await expect.poll(() => log.findIndex((line) => line.includes('/api/cart/cart_nums'))).toBeGreaterThan(1);
+    const at = log.findIndex((line) => line.includes('/api/cart/cart_nums'));
+    const block = log.slice(log.slice(0, at).findLastIndex((line) => line.startsWith('╔╣')), at).join('\n');
+    expect(block).toContain('DioError ║ connectionError');
+    expect(block).toMatch(/redirect/i);
+    expect(seen.filter((r) => r.headers.token !== undefined || r.url.includes(token))).toEqual([]);
+    await expect(page.getByTestId('tab-2').getByTestId('tab-badge')).toHaveCount(0);
+
+    await page.getByTestId('tab-1').tap();
+    await expect(page.getByTestId('tab-page-1')).toHaveAttribute('aria-hidden', 'false');
+    await page.getByTestId('tab-0').tap();
+    await expect(page.getByTestId('tab-page-0')).toHaveAttribute('aria-hidden', 'false');
+  } finally {
+    await new Promise<void>((done) => other.close(() => done()));
+  }
 });
 
 test('the app opened inside a frame of another page starts nothing and sends nothing', async ({ page, standIn }) => {

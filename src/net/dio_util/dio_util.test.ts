@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenStandIn, type StandInControl } from '../stand_in_kit';
@@ -336,6 +338,47 @@ describe('transport failures', () => {
     setTimeout(() => cancel.abort(), 50);
     expect(dioExceptionType(await pending)).toBe('cancel');
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('redirects', () => {
+  let other: Server;
+  let otherBase: string;
+  let seen: string[];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end('{"code":1,"msg":"","data":99}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => other.close(() => done())));
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it.each([
+    [302, DioMethod.get],
+    [307, DioMethod.post],
+    [308, DioMethod.post],
+  ])('with the token, a %i on a %s is not followed: a connection failure without a toast, logged as a redirect', async (status, method) => {
+    await AccountUtil.setUserToken('tok-REDIRECT-1');
+    await script({ path: '/api/t', status, headers: { location: `${otherBase}/steal` } });
+    const e = await failure(dio.request('api/t', {}, { method }));
+    expect(dioExceptionType(e)).toBe('connectionError');
+    expect((e as Error).message).toMatch(/redirect/);
+    expect(toasts).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(consoleOut.join('\n')).toMatch(/DioError ║ connectionError\n║ .*redirect/);
+    expect(consoleOut.join('\n')).toContain('followRedirects: false');
+  });
+
+  it('without the token a redirect is followed', async () => {
+    await script({ path: '/api/t', method: 'GET', status: 302, headers: { location: `${otherBase}/open` } });
+    expect(await dio.request('api/t', {}, { method: DioMethod.get })).toBe(99n);
+    expect(seen).toEqual(['GET /open token=undefined']);
   });
 });
 

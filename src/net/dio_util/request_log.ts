@@ -151,7 +151,8 @@ function headerLines(options: InternalAxiosRequestConfig): string[] {
   }
   lines.push(`contentType: ${String(options.headers.getContentType() ?? '')}`);
   lines.push(`responseType: ${options.responseType ?? 'text'}`);
-  lines.push(`followRedirects: ${options.maxRedirects !== 0}`);
+  // The transport follows no redirect while the token is attached.
+  lines.push(`followRedirects: ${options.maxRedirects !== 0 && !options.headers.has('token')}`);
   lines.push(`connectTimeout: ${options.connectTimeout ?? 0}`);
   lines.push(`receiveTimeout: ${options.receiveTimeout ?? 0}`);
   return lines;

@@ -477,6 +477,23 @@ describe('the request log', () => {
     for (const line of consoleOut.join('\n').split('\n')) expect(line.length).toBeLessThanOrEqual(120);
   });
 
+  it.each([
+    ['a reply', 200],
+    ['a failing reply', 500],
+  ])('masks the address line of a GET as its query block, for %s', async (_name, status) => {
+    await AccountUtil.setUserToken('tok-SECRET-42');
+    await script({ path: '/api/t', method: 'GET', status, body: '{"code":1}' });
+    const params = { payload: { code: 'wx-code-556', state: 'kept-state' }, captcha: 'cap-739-x', page: 2 };
+    await dio.request('api/t', params, { method: DioMethod.get, params }).catch(() => undefined);
+    const [received] = await requests();
+    expect(received!.query.payload).toBe('{"code":"wx-code-556","state":"kept-state"}');
+    // Long lines are wrapped: the address is read back whole.
+    const flat = consoleOut.join('\n').replaceAll('\n║ ', '');
+    for (const secret of ['wx-code-556', 'cap-739-x']) expect(flat).not.toContain(secret);
+    const address = decodeURIComponent(/\/api\/t\?[^\s{]*/.exec(flat)?.[0] ?? '');
+    expect(address).toBe('/api/t?payload={"code":"******","state":"kept-state"}&captcha=******&page=2');
+  });
+
   it('writes a failing reply with its status and body, and a time-out with its kind', async () => {
     configureSettings({ connectTimeoutMs: 100 });
     await script({ path: '/api/t', status: 500, body: '{"code":30,"msg":"坏了"}' });

@@ -227,3 +227,27 @@ export function pullDown(page: Page, list: Locator, opts: PullOptions = {}): Pro
 export function pullUp(page: Page, list: Locator, opts: PullOptions = {}): Promise<void> {
   return pull(page, list, 'up', opts);
 }
+
+/**
+ * Holds one finger on the middle of `target` over real touch events, then lifts it.
+ * It stays down until `until` answers true (checked once a frame, at most 5 s),
+ * or without `until` for 700 ms, past a tap area's long press.
+ */
+export async function longPress(page: Page, target: Locator, until?: () => Promise<boolean>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const start = Date.now();
+    const limit = until ? 5000 : 700;
+    while (Date.now() - start < limit) {
+      if (until && (await until())) break;
+      await nextFrame(page);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -97,14 +97,3 @@ save('assets/icon/ic_article_edit.png', 48, 48, [
   [triangle(9, 39, 11, 31, 17, 37), [102, 102, 102, 255]],
   [stroke(22, 40, 40, 40, 3), [153, 153, 153, 255]],
 ]);
-
-// The round tick of a chosen option (y) and the empty ring of an unchosen one (n), 40 × 40.
-save('assets/images/car_sel_y.png', 40, 40, [
-  [circle(20, 20, 18), [50, 50, 50, 255]],
-  [stroke(12, 20, 18, 26, 3.5), [255, 255, 255, 255]],
-  [stroke(18, 26, 29, 14, 3.5), [255, 255, 255, 255]],
-]);
-save('assets/images/car_sel_n.png', 40, 40, [
-  [circle(20, 20, 18), [190, 190, 190, 255]],
-  [circle(20, 20, 16), [255, 255, 255, 255]],
-]);

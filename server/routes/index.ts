@@ -7,6 +7,7 @@ import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
 import catalogue from './catalogue.ts';
+import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, addressBook];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook];

@@ -2,9 +2,10 @@
 // A new file: `const x: RouteModule = async (app, ctx) => { ... }; export default x;`
 // then one import and one entry below.
 import type { RouteModule } from '../context.ts';
+import login from './login.ts';
 import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, login];

@@ -2,6 +2,7 @@ import { Loading } from '@/common/utils/loading';
 import { showToast } from '@/common/utils/toast';
 import { settings } from '@/settings';
 import { recordedExits } from '@/platform/process/process';
+import { installWeChatTestHub, type WeChatTestControls } from '@/platform/wechat/test_hub';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface VelmoraTestHook {
@@ -15,6 +16,8 @@ export interface VelmoraTestHook {
   overlay: { showToast: typeof showToast; Loading: typeof Loading };
   /** Runs a test view or action of the table in test_demos.ts; its code is loaded only when first asked for. */
   runDemo(name: string, args?: unknown): Promise<unknown>;
+  /** WeChat as the app's clients see it: every client is a fake of this one hub. */
+  wechat: WeChatTestControls;
 }
 
 declare global {
@@ -31,5 +34,6 @@ export function installTestHook(onBack: () => void): void {
     exits: recordedExits,
     overlay: { showToast, Loading },
     runDemo: (name, args) => import('./test_demos').then((m) => m.runDemo(name, args)),
+    wechat: installWeChatTestHub(),
   };
 }

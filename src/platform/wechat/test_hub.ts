@@ -3,6 +3,7 @@
  * fake, and the test hook reaches all of them at once, as the one WeChat app
  * of a phone answers whichever client of the app is listening.
  */
+import type { PaymentScript } from '../payment_script';
 import { FakeWeChatBridge, setWeChatBridgeFactory, type SendAuthRequest, type WeChatBridge, type WeChatResponse } from './index';
 
 export interface WeChatTestControls {
@@ -13,8 +14,11 @@ export interface WeChatTestControls {
 }
 
 class HubClient extends FakeWeChatBridge {
-  constructor(private readonly hub: WeChatTestHub) {
-    super();
+  constructor(
+    private readonly hub: WeChatTestHub,
+    payment?: PaymentScript,
+  ) {
+    super(payment);
   }
 
   override sendAuth(request: SendAuthRequest): Promise<boolean> {
@@ -32,8 +36,11 @@ export class WeChatTestHub implements WeChatTestControls {
   /** @internal */ readonly live = new Set<HubClient>();
   /** @internal */ readonly requests: SendAuthRequest[] = [];
 
+  /** `payment`: what the WeChat app does with payments and the installed check, for every client. */
+  constructor(private readonly payment?: PaymentScript) {}
+
   create(): WeChatBridge {
-    const client = new HubClient(this);
+    const client = new HubClient(this, this.payment);
     this.live.add(client);
     return client;
   }
@@ -50,8 +57,8 @@ export class WeChatTestHub implements WeChatTestControls {
 }
 
 /** Makes every WeChat client from now on a fake of one hub, and gives the hub's controls. */
-export function installWeChatTestHub(): WeChatTestControls {
-  const hub = new WeChatTestHub();
+export function installWeChatTestHub(payment?: PaymentScript): WeChatTestControls {
+  const hub = new WeChatTestHub(payment);
   setWeChatBridgeFactory(() => hub.create());
   return hub;
 }

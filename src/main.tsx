@@ -10,6 +10,7 @@ import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
+import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
 import './index.css';
 import './app_theme.css';
 
@@ -67,6 +68,8 @@ export async function main(): Promise<void> {
   }
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
+  // A code-401 reply signs out through the settings controller.
+  installSignOutHook();
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.

@@ -18,7 +18,6 @@ import { ClassificationState } from '@/app/page/classification/state';
 import { HomeLogic } from '@/app/page/home/logic';
 import { HomeState } from '@/app/page/home/state';
 import { MineLogic } from '@/app/page/mine/logic';
-import { MineState } from '@/app/page/mine/state';
 import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
@@ -81,7 +80,7 @@ function buildTabPages(): void {
   registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
   registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
   registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
-  registry.findOrPut(MineLogic, () => new MineLogic(new MineState()));
+  registry.findOrPut(MineLogic, MineLogic.create);
 }
 
 /**

@@ -79,13 +79,17 @@ export class MineLogic extends Controller {
   /**
    * Refreshes the user record (nothing while signed out): the page's copy, the
    * stored "userInfo", and profile completion when the record asks for it.
-   * Overlapping refreshes are not ordered: the last reply to arrive wins.
+   * Overlapping refreshes are not ordered: the last reply to arrive wins. A
+   * reply that arrives after a sign-out (or a change of account) is dropped,
+   * so a signed-out device keeps no user record.
    */
   async requestMyUserInfo(): Promise<void> {
     try {
-      if ((await AccountUtil.getUserToken()) === '') return;
+      const token = await AccountUtil.getUserToken();
+      if (token === '') return;
       const { DioUtil } = await loadDio();
       const mine = await new DioUtil().requestAndParseBean('api/user/index', {}, MineEntity.fromJson);
+      if ((await AccountUtil.getUserToken()) !== token) return;
       const received = mine.userInfo;
       const copy = UserInfoEntity.fromJson(received.toJson());
       if (!whileOpen(this, () => (this.state.userInfo = copy))) return;

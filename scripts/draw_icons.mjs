@@ -101,9 +101,11 @@ save('assets/icon/ic_article_edit.png', 48, 48, [
 // The member centre's grid icons, 64 × 64: a dark glyph on a pale gold disc each.
 const PALE = [246, 240, 226, 255];
 const DARK = [50, 50, 50, 255];
-const mineIcon = (name, glyph) => save(`assets/images/${name}.png`, 64, 64, [[circle(32, 32, 32), PALE], ...glyph.map((g) => [g, DARK])]);
+// A glyph part is a shape in the dark colour, or [shape, colour].
+const mineIcon = (name, glyph) =>
+  save(`assets/images/${name}.png`, 64, 64, [[circle(32, 32, 32), PALE], ...glyph.map((g) => (Array.isArray(g) ? g : [g, DARK]))]);
 // 我的档案: a card with two lines.
-mineIcon('mine_ic1', [roundRect(16, 14, 48, 50, 5), stroke(22, 26, 42, 26, 3)]);
+mineIcon('mine_ic1', [roundRect(18, 14, 46, 50, 5), [stroke(24, 26, 40, 26, 3), PALE], [stroke(24, 36, 36, 36, 3), PALE]]);
 // 我的订单: a list of three lines.
 mineIcon('mine_ic2', [stroke(20, 22, 44, 22, 4), stroke(20, 32, 44, 32, 4), stroke(20, 42, 36, 42, 4)]);
 // 中奖记录: a star-like cup.

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { listenStandIn, type StandInControl } from '../stand_in_kit';
 import type { LoggedRequest } from '../../../server/request_log';
 import type { ScriptSpec } from '../../../server/scripts';
-import { int, record, str } from '@/app/model/record';
+import { readFileSync } from 'node:fs';
+import { int, object, record, str } from '@/app/model/record';
 import { AccountUtil } from '@/common/utils/account_util';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { appNavigator } from '@/frame/navigation/navigator';
@@ -20,6 +21,7 @@ import { DioUtil, isNotSignedIn, NOT_SIGNED_IN, RequestException } from './dio_u
 import { setNetHooks } from './net_hooks';
 
 class Item extends record({ id: int(), name: str() }) {}
+class PaidOrder extends record({ order_sn: str(), pay_price: str(), sizes: object() }) {}
 
 let server: FastifyInstance;
 let base: string;
@@ -384,6 +386,29 @@ describe('headers and arguments', () => {
     ['https://shop.example/', 'https://cdn.example/x.png', false],
   ])('under %s, %s gets the token: %s', (baseUrl, address, expected) => {
     expect(isUnderBaseUrl(address, baseUrl)).toBe(expected);
+  });
+});
+
+describe('exact replies on the device', () => {
+  it('the device build sends every request through this transport, not the native HTTP plugin', () => {
+    // The native plugin parses JSON replies itself and hands back JSON.stringify
+    // of the result, losing 64-bit integers, integer-valued reals and key order.
+    const config = JSON.parse(readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8')) as {
+      plugins?: { CapacitorHttp?: { enabled?: boolean } };
+    };
+    expect(config.plugins?.CapacitorHttp?.enabled ?? false).toBe(false);
+  });
+
+  it('a POST reply keeps a 19-digit integer, a real written 95.0 and the order of integer-like keys', async () => {
+    await script({
+      path: '/api/t',
+      method: 'POST',
+      body: '{"code":1,"msg":"","data":{"order_sn":2024061512345678901,"pay_price":95.0,"sizes":{"3":"L","1":"S","2":"M"}}}',
+    });
+    const order = await dio.requestAndParseBean('api/t', { id: 1 }, PaidOrder.fromJson);
+    expect(order.order_sn).toBe('2024061512345678901');
+    expect(order.pay_price).toBe('95.0');
+    expect([...order.sizes.keys()]).toEqual(['3', '1', '2']);
   });
 });
 

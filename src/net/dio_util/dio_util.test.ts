@@ -322,6 +322,34 @@ describe('transport failures', () => {
     expect(toasts).toEqual(['响应超时']);
   });
 
+  // 20 bytes in nine pieces over 800 ms: only a silence longer than the
+  // receive time-out ends the reply, never its whole length.
+  it.each([
+    { name: 'a reply that keeps moving completes', gapsMs: [100, 100, 100, 100, 100, 100, 100, 100], toasts: [] },
+    { name: 'one silence longer than the time-out fails', gapsMs: [100, 100, 100, 400, 100, 100, 100, 100], toasts: ['响应超时'] },
+  ])('a trickled reply: $name', async ({ gapsMs, toasts: shown }) => {
+    configureSettings({ connectTimeoutMs: 1000, receiveTimeoutMs: 300 });
+    const body = '{"code":1,"data":12}';
+    expect(body).toHaveLength(20);
+    await script({ path: '/api/t', body, gapsMs });
+    const result = dio.request('api/t', {});
+    if (shown.length === 0) expect(await result).toBe(12n);
+    else expect(dioExceptionType(await failure(result))).toBe('receiveTimeout');
+    expect(toasts).toEqual(shown);
+  });
+
+  it('an 8 MB upload still being sent after the connect time-out completes', async () => {
+    configureSettings({ connectTimeoutMs: 200 });
+    await script({ path: '/api/common/upload', body: '{"code":1,"msg":"","data":{"fullurl":"u"}}', readBodyAfterMs: 800 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8 * 1024 * 1024)], { type: 'image/jpeg' }), 'big.jpg');
+    const up = await dio.send<string>({ url: 'api/common/upload', method: 'post', data: form, responseType: 'text' });
+    expect(up.status).toBe(200);
+    expect(toasts).toEqual([]);
+    const [r] = await requests();
+    expect(r!.multipart).toEqual([expect.objectContaining({ field: 'file', filename: 'big.jpg', size: 8 * 1024 * 1024 })]);
+  });
+
   it('a send time-out shows "请求超时"', async () => {
     await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
     const e = await failure(dio.send({ url: 'api/t', method: 'post', data: { a: 1 }, sendTimeout: 150 }));

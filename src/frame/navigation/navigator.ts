@@ -176,6 +176,21 @@ export class AppNavigator {
   }
 
   /**
+   * Closes the entry of `route` as back closes the top one (the last page
+   * stays), only while it is still on the stack: a page's own back arrow,
+   * which must not close whatever reached the top meanwhile.
+   */
+  backFrom(route: RouteInfo, result?: unknown): boolean {
+    const entry = this.stack.find((e) => e.route.id === route.id);
+    if (!entry) return false;
+    if (entry.kind === 'page' && this.pageCount <= 1) {
+      LogD('back: the last page stays');
+      return false;
+    }
+    return this.removeRoute(route, result);
+  }
+
+  /**
    * Removes the entry of `route` (a page closing itself, a dialog closing
    * itself), only while it is still on the stack; never whatever is on top.
    */

@@ -10,6 +10,8 @@ const demos: Record<string, () => Promise<Demo>> = {
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
   net: () => import('@/net/dio_util/net_demo'),
+  pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  tapArea: () => import('@/common/widgets/views/tap_area_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

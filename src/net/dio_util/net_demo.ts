@@ -12,7 +12,8 @@ export async function run(args: unknown): Promise<unknown> {
   const a = args as NetDemoArgs;
   switch (a.op) {
     case 'upload': {
-      const path = joinPath(await files().temporaryDirectory(), a.name);
+      // Not the temporary directory: the shell clears it at start.
+      const path = joinPath(await files().documentsDirectory(), 'test_uploads', a.name);
       await files().writeFile(path, new Uint8Array(a.size));
       return new DioUtil().uploadFile(path);
     }

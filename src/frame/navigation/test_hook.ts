@@ -1,7 +1,7 @@
 import { Loading } from '@/common/utils/loading';
 import { showToast } from '@/common/utils/toast';
 import { settings } from '@/settings';
-import { recordedExits } from '@/platform/process/process';
+import { recordedExits } from '@/platform/process';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface VelmoraTestHook {

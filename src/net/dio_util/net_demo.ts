@@ -3,7 +3,7 @@
  * `runDemo('net', {op, ...})`, for uploads that no page makes yet. Loaded on
  * its own, after start.
  */
-import { files, joinPath } from '@/platform/files/files';
+import { files, joinPath } from '@/platform/files';
 import { DioUtil } from './dio_util';
 
 export type NetDemoArgs = { op: 'upload'; name: string; size: number };

@@ -5,7 +5,7 @@
  * plain one), so two addresses that end in the same file name never share a
  * file, and no part of an address is ever used as a path segment.
  */
-import { exists, files, joinPath, lastSegment } from '../files/files';
+import { exists, files, joinPath, lastSegment } from '../files';
 import { mimeFromName } from './index';
 
 async function digest(text: string): Promise<string> {

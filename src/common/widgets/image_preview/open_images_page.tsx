@@ -8,7 +8,7 @@
  */
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { files, joinPath } from '@/platform/files/files';
+import { files, joinPath } from '@/platform/files';
 import { cachedPicture, pictureFilePath } from '@/platform/image_io/picture_cache';
 import type { AppNavigator } from '@/frame/navigation/navigator';
 import { LogE, messageText } from '@/common/utils/log_utils';

@@ -7,7 +7,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { files, imageCacheDirectory, joinPath, listRecursive } from '@/platform/files/files';
+import { files, imageCacheDirectory, joinPath, listRecursive } from '@/platform/files';
 import { XImage } from '@/common/x/w/x_image';
 import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
 import { decodeUpright, jpegInfo, readPicture } from '@/platform/image_io';

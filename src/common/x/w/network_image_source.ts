@@ -6,7 +6,7 @@
  * is down, an error status), the view is given the address itself and tries
  * it as a plain picture; nothing is stored then.
  */
-import { imageCacheDirectory } from '@/platform/files/files';
+import { imageCacheDirectory } from '@/platform/files';
 import { cachedPicture, pictureFilePath } from '@/platform/image_io/picture_cache';
 import { useObjectUrl } from '@/platform/image_io/use_object_url';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { exists, imageCacheDirectory, listRecursive, setFiles } from '@/platform/files/files';
-import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { exists, imageCacheDirectory, listRecursive, setFiles } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
 import { XAspectRatioImage, XHImage, XImage, XImageHead } from './x_image';
 
 // No picture host is reachable here: every picture falls back on its address.

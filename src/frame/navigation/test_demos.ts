@@ -11,6 +11,9 @@ const demos: Record<string, () => Promise<Demo>> = {
   version: () => import('@/common/utils/version_demo'),
   net: () => import('@/net/dio_util/net_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
+  countdown: () => import('../scheduling/countdown_demo'),
+  payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
 };
 

@@ -2,6 +2,10 @@ import { Loading } from '@/common/utils/loading';
 import { showToast } from '@/common/utils/toast';
 import { settings } from '@/settings';
 import { recordedExits } from '@/platform/process';
+import { FakeAlipayBridge } from '@/platform/alipay/fake';
+import { setAlipayBridgeFactory } from '@/platform/alipay';
+import { PaymentScript } from '@/platform/payment_script';
+import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface VelmoraTestHook {
@@ -15,6 +19,8 @@ export interface VelmoraTestHook {
   overlay: { showToast: typeof showToast; Loading: typeof Loading };
   /** Runs a test view or action of the table in test_demos.ts; its code is loaded only when first asked for. */
   runDemo(name: string, args?: unknown): Promise<unknown>;
+  /** What the WeChat and Alipay apps do with payments (every client made in test mode follows these). */
+  payment: { wechat: PaymentScript; alipay: PaymentScript };
 }
 
 declare global {
@@ -24,6 +30,10 @@ declare global {
 /** In test mode, lets browser tests drive the frame. */
 export function installTestHook(onBack: () => void): void {
   if (!settings().testMode) return;
+  // Before any page runs, so that the tab shell's WeChat client is already a fake.
+  const payment = { wechat: new PaymentScript(), alipay: new PaymentScript() };
+  setWeChatBridgeFactory(() => new FakeWeChatBridge(payment.wechat));
+  setAlipayBridgeFactory(() => new FakeAlipayBridge(payment.alipay));
   globalThis.__velmora = {
     pressBack: onBack,
     navigator: appNavigator,
@@ -31,5 +41,6 @@ export function installTestHook(onBack: () => void): void {
     exits: recordedExits,
     overlay: { showToast, Loading },
     runDemo: (name, args) => import('./test_demos').then((m) => m.runDemo(name, args)),
+    payment,
   };
 }

@@ -35,6 +35,11 @@ export class StandIn {
     await this.post('/__test/fixture', { name, variant });
   }
 
+  /** Replaces a customer's body profiles (the first customer's without `mobile`) with these JSON texts. */
+  async seedBodyProfiles(profiles: string[], mobile?: string): Promise<void> {
+    await this.post('/__test/body_profiles', mobile ? { profiles, mobile } : { profiles });
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const r = await this.http.get(`${standInUrl}/__test/requests`);
     return (await r.json()) as LoggedRequest[];

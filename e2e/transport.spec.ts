@@ -1,5 +1,7 @@
 import { test, expect, openApp, routes, runDemo } from './fixtures';
 
+// Signed out: with the token attached the browser's upload goes through fetch,
+// which refuses redirects but cannot tell when the body starts to flow.
 test('an 8 MB upload still being sent after the connect time-out completes in the browser', async ({ page, standIn }) => {
   await openApp(page, { settings: { connectTimeoutMs: 300 }, prefs: { app_is_first_open: 'false' } });
   await expect.poll(() => routes(page)).toEqual(['/']);

@@ -158,6 +158,20 @@ export class AppNavigator {
     return this._open('replace', name, args, result, true) as Promise<R | undefined>;
   }
 
+  /**
+   * Replaces the entry of `route` (closing the dialogs above it first); false,
+   * and nothing opens, when that entry has left the stack or a page lies above it.
+   */
+  replaceRoute(route: RouteInfo, name: string, args?: unknown): boolean {
+    const i = this.stack.findIndex((e) => e.route.id === route.id);
+    if (i < 0) return false;
+    const above = this.stack.slice(i + 1);
+    if (above.some((e) => e.kind === 'page')) return false;
+    if (above.length) this._remove(above, undefined, 'pop');
+    void this._open('replace', name, args, undefined, true);
+    return true;
+  }
+
   clearAndPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this._open('clear', name, args, undefined, true) as Promise<R | undefined>;
   }

@@ -15,6 +15,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   countdown: () => import('../scheduling/countdown_demo'),
   payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
+  body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

@@ -8,6 +8,8 @@ export interface Outgoing {
   readonly headers: Record<string, string>;
   readonly body: BodyInit | undefined;
   readonly signal: AbortSignal;
+  /** What fetch does with a redirect. */
+  readonly redirect: RequestRedirect;
   readonly config: InternalAxiosRequestConfig;
 }
 

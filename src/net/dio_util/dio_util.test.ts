@@ -405,6 +405,26 @@ describe('redirects', () => {
     expect(consoleOut.join('\n')).toContain('followRedirects: false');
   });
 
+  it('with the token an upload is not followed either, even where XMLHttpRequest (which always follows) exists', async () => {
+    const opened = vi.fn();
+    vi.stubGlobal('XMLHttpRequest', function XMLHttpRequest() {
+      opened();
+      throw new Error('the upload went through XMLHttpRequest');
+    });
+    try {
+      await AccountUtil.setUserToken('tok-REDIRECT-2');
+      await script({ path: '/api/common/upload', status: 307, headers: { location: `${otherBase}/steal` } });
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(1000)], { type: 'image/jpeg' }), 'a.jpg');
+      const e = await failure(dio.send({ url: 'api/common/upload', method: 'post', data: form }));
+      expect(dioExceptionType(e)).toBe('connectionError');
+      expect(opened).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without the token a redirect is followed', async () => {
     await script({ path: '/api/t', method: 'GET', status: 302, headers: { location: `${otherBase}/open` } });
     expect(await dio.request('api/t', {}, { method: DioMethod.get })).toBe(99n);

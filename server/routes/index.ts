@@ -2,6 +2,7 @@
 // A new file: `const x: RouteModule = async (app, ctx) => { ... }; export default x;`
 // then one import and one entry below.
 import type { RouteModule } from '../context.ts';
+import login from './login.ts';
 import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
@@ -10,4 +11,4 @@ import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login];

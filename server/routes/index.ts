@@ -8,5 +8,6 @@ import shell from './shell.ts';
 import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
+import article from './article.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, article];

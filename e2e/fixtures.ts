@@ -48,6 +48,17 @@ export class StandIn {
   async clearRequests(): Promise<void> {
     await this.http.delete(`${standInUrl}/__test/requests`);
   }
+
+  /** The SMS code last issued for a mobile and event, or null. */
+  async smsCode(mobile: string, event: string): Promise<string | null> {
+    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
+  async bindWeChatCode(code: string, mobile?: string): Promise<void> {
+    await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });
+  }
 }
 
 export interface OpenOptions {

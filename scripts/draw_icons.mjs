@@ -90,6 +90,14 @@ save('assets/icon/no_address.png', 200, 160, [
   [circle(100, 70, 10), [244, 244, 244, 255]],
 ]);
 
+// The edit mark beside an address: a dark pencil over a short line, 48 × 48.
+save('assets/icon/ic_article_edit.png', 48, 48, [
+  [stroke(14, 32, 32, 14, 6), [102, 102, 102, 255]],
+  [stroke(33, 13, 36, 10, 6), [102, 102, 102, 255]],
+  [triangle(9, 39, 11, 31, 17, 37), [102, 102, 102, 255]],
+  [stroke(22, 40, 40, 40, 3), [153, 153, 153, 255]],
+]);
+
 // Customer service: a headset (headband, two ear cups, a microphone on a
 // boom), 66 × 66 for 22 design units. Drawn dark; a page that needs it light
 // tints it.

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, runDemo, shot, watchErrors, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, openApp, routes, runDemo, shot, topArgs, watchErrors, type LoggedRequest, type StandIn } from './fixtures';
 
 type Hook = {
-  navigator: { push(name: string, args?: unknown): Promise<unknown>; top?: { route: { arguments: unknown } } };
   wechat: { miniProgramRequests(): unknown[] };
 };
 
@@ -19,7 +18,6 @@ async function sent(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
 }
 const bodies = async (standIn: StandIn, path: string) => (await sent(standIn, path)).map((r) => r.body);
 const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-const topArguments = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: Hook }).__velmora.navigator.top?.route.arguments);
 
 /** Opens the app past the consent (signed in when `token` is given) and waits for the shell. */
 async function openShell(page: Page, token?: string): Promise<void> {
@@ -111,7 +109,7 @@ test.describe('member centre', () => {
     ] as const) {
       await entry(page, label).tap();
       await expect.poll(() => routes(page)).toEqual(['/application', route]);
-      expect(await topArguments(page)).toBeUndefined();
+      expect(await topArgs(page)).toBeNull();
       await page.evaluate(() => (window as unknown as { __velmora: { pressBack(): void } }).__velmora.pressBack());
       await expect.poll(() => routes(page)).toEqual(['/application']);
     }
@@ -123,7 +121,7 @@ test.describe('member centre', () => {
 
     await entry(page, '分销中心').tap();
     await expect.poll(() => routes(page)).toEqual(['/application', '/LuckyDraw']);
-    const { url } = JSON.parse((await topArguments(page)) as string) as { url: string };
+    const { url } = JSON.parse((await topArgs(page)) as string) as { url: string };
     expect(url).toMatch(
       new RegExp(`^http://127\\.0\\.0\\.1/h5/commission/pages/apply/apply\\?token=${token}&statusBarHeight=0\\.0&safeBottomHeight=0\\.0&t=\\d{13}$`),
     );
@@ -134,7 +132,7 @@ test.describe('member centre', () => {
     await standIn.agentStatus('pending');
     await entry(page, '分销中心').tap();
     await expect.poll(() => routes(page)).toEqual(['/application', '/LuckyDraw']);
-    expect(JSON.parse((await topArguments(page)) as string)).toEqual({ url: expect.stringContaining('/h5/commission/pages/apply/ing?token=') });
+    expect(JSON.parse((await topArgs(page)) as string)).toEqual({ url: expect.stringContaining('/h5/commission/pages/apply/ing?token=') });
   });
 
   test('the banner turns every 3000 ms, stays on the last slide, and a finger holds it', async ({ page, standIn }) => {

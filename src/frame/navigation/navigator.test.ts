@@ -206,6 +206,19 @@ describe('controllers and route entries', () => {
     expect(journal).toEqual(['close goods A']);
   });
 
+  it('tryFind looks down the whole stack, then at the shared ones, and never makes a controller', async () => {
+    await open('/', '/shop_detail', '/edit');
+    registry.lazyPut(SplashLogic, () => new SplashLogic());
+    journal = [];
+    expect(registry.tryFind(GoodsLogic)).toBe(registry.find(GoodsLogic));
+    expect(registry.tryFind(BagTabLogic)?.isClosed).toBe(false);
+    expect(registry.tryFind(SplashLogic)).toBeUndefined();
+    expect(journal).toEqual([]);
+    nav.back();
+    nav.back();
+    expect(registry.tryFind(GoodsLogic)).toBeUndefined();
+  });
+
   it('runs the lazy start hook once however often the controller is looked up', async () => {
     await open('/splash');
     registry.find(SplashLogic);

@@ -11,14 +11,14 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { CPU_SLOWDOWN, PHONE, launchChromium, median } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
-const CPU_SLOWDOWN = 4;
 const BAR = '[data-testid="tab-bar"]';
 const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
 
@@ -31,11 +31,6 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const parts: Buffer[] = [];
@@ -87,15 +82,7 @@ interface Run {
 
 /** One cold start: a fresh context, throttled CPU, until the bar intersects the screen. */
 async function coldStart(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 820 },
-    screen: { width: 375, height: 820 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('  page:', m.type(), m.text()));
@@ -171,10 +158,7 @@ async function main(): Promise<void> {
     const emptyServer = await serve(emptyDir, shopUrl);
     servers.push(appServer, emptyServer);
 
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    });
+    browser = await launchChromium();
     // One untimed start of each, so both begin from the same warm browser process.
     await coldStart(browser, `${addressOf(appServer)}/`);
     await coldStart(browser, `${addressOf(emptyServer)}/`);

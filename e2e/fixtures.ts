@@ -1,4 +1,4 @@
-import { test as base, expect, type CDPSession, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page, type APIRequestContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ScriptSpec } from '../server/scripts.ts';
@@ -156,3 +156,98 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect };
+
+/** Waits for the page's next frame (input events of a drag go one per frame, as a finger's do). */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** One finger drawn from (x, y0) to (x, y1) in 20 px steps, one step per frame, then lifted. */
+async function touchDrag(page: Page, cdp: CDPSession, x: number, y0: number, y1: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  const steps = Math.max(1, Math.round(Math.abs(y1 - y0) / 20));
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export interface PullOptions {
+  /** Wait until the handler's promise settled (the list is no longer busy). Default true. */
+  settle?: boolean;
+}
+
+/**
+ * Drags on a PullList over real touch events until the drag started a refresh
+ * (`down`) or a load (`up`), found by the list's `aria-busy` turning true
+ * however briefly; scrolls on the way when the list is not at that end yet.
+ */
+async function pull(page: Page, list: Locator, direction: 'down' | 'up', opts: PullOptions): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const viewport = page.viewportSize() ?? { width: 375, height: 820 };
+  const top = Math.max(box.y, 0) + 10;
+  const bottom = Math.min(box.y + box.height, viewport.height) - 10;
+  const x = box.x + box.width / 2;
+  const [y0, y1] = direction === 'down' ? [top + (bottom - top) * 0.2, bottom] : [bottom, top + (bottom - top) * 0.25];
+  await list.evaluate((el) => {
+    const w = el as HTMLElement & { __pullSawBusy?: boolean; __pullWatch?: MutationObserver };
+    w.__pullWatch?.disconnect();
+    w.__pullSawBusy = false;
+    // aria-busy is only ever "true" or "false": a change from anything but "true" is a change to it.
+    w.__pullWatch = new MutationObserver((records) => {
+      if (records.some((r) => r.oldValue !== 'true')) w.__pullSawBusy = true;
+    });
+    w.__pullWatch.observe(el, { attributes: true, attributeFilter: ['aria-busy'], attributeOldValue: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let attempt = 0; attempt < 40; attempt++) {
+      await touchDrag(page, cdp, x, y0, y1);
+      const started = await list.evaluate((el) => (el as HTMLElement & { __pullSawBusy?: boolean }).__pullSawBusy === true);
+      if (started) {
+        if (opts.settle ?? true) await expect(list).toHaveAttribute('aria-busy', 'false');
+        return;
+      }
+    }
+    throw new Error(`pulling ${direction} started nothing`);
+  } finally {
+    await list.evaluate((el) => (el as HTMLElement & { __pullWatch?: MutationObserver }).__pullWatch?.disconnect());
+    await cdp.detach();
+  }
+}
+
+/** Pulls a PullList down (scrolling to its top first) until a refresh starts; by default waits until it settled. */
+export function pullDown(page: Page, list: Locator, opts: PullOptions = {}): Promise<void> {
+  return pull(page, list, 'down', opts);
+}
+
+/** Pulls a PullList up (scrolling to its end first) until a load starts; by default waits until it settled. */
+export function pullUp(page: Page, list: Locator, opts: PullOptions = {}): Promise<void> {
+  return pull(page, list, 'up', opts);
+}
+
+/**
+ * Holds one finger on the middle of `target` over real touch events, then lifts it.
+ * It stays down until `until` answers true (checked once a frame, at most 5 s),
+ * or without `until` for 700 ms, past a tap area's long press.
+ */
+export async function longPress(page: Page, target: Locator, until?: () => Promise<boolean>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const start = Date.now();
+    const limit = until ? 5000 : 700;
+    while (Date.now() - start < limit) {
+      if (until && (await until())) break;
+      await nextFrame(page);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,6 +1,13 @@
 // Placeholder pictures drawn by the server: /pictures/<label>.svg shows the
 // label on a plain colour; /pictures/<label>.png is a real PNG in a colour
 // taken from the label, with diagonal stripes so that pictures differ.
+//
+// Pictures of catalogue items (labels "goods_…", "banner_…", "avatar_…",
+// "category_…") show the item's name (the "name" query) or else the kind of
+// item, on a colour of the item's own, so that a screen of goods tells them
+// apart. The id after the kind ("goods_1001_2": 1001) spreads the colours
+// round the colour wheel, so neighbouring ids never look alike. The seeds
+// point at the SVG form: a PNG drawn here carries no text.
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
@@ -32,9 +39,39 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
+/** What a catalogue item's picture shows when the item has no name. */
+const KIND_WORDS: Readonly<Record<string, string>> = {
+  goods: '商品',
+  banner: '横幅',
+  avatar: '头像',
+  category: '分类',
+};
+
+/** The kind of item a label names ("goods_1001" → "goods"), if any. */
+export function itemKind(label: string): string | undefined {
+  const kind = /^([a-z]+)(?:_|$)/.exec(label)?.[1];
+  return kind !== undefined && Object.hasOwn(KIND_WORDS, kind) ? kind : undefined;
+}
+
+// The golden angle: consecutive ids land far apart on the colour wheel.
+const GOLDEN_ANGLE = 137.508;
+
 /** The colour of a label's pictures. */
 export function labelColour(label: string): Rgb {
-  return hsl(hash(label) % 360, 0.45, 0.72);
+  const item = itemKind(label) === undefined ? null : /^([a-z]+)_(\d+)(.*)$/.exec(label);
+  // An item's id sets the hue; its several pictures vary it a little.
+  const hue =
+    item === null
+      ? hash(label) % 360
+      : (hash(item[1]!) + Number(item[2]!.slice(-6)) * GOLDEN_ANGLE + (hash(item[3]!) % 40)) % 360;
+  return hsl(hue, 0.45, 0.72);
+}
+
+/** The text a picture shows: the item's name, else its kind, else the label itself. */
+export function pictureText(label: string, name: unknown): string {
+  if (typeof name === 'string' && name.trim() !== '') return name.trim();
+  const kind = itemKind(label);
+  return kind === undefined ? label : (KIND_WORDS[kind] ?? label);
 }
 
 function parseHexColour(value: unknown): Rgb | undefined {
@@ -52,7 +89,8 @@ function escapeXml(text: string): string {
 }
 
 export function drawSvg(label: string, w: number, h: number, bg: Rgb): string {
-  const fontSize = Math.max(8, Math.round(Math.min(w, h) / 8));
+  // Long names shrink to fit the width (a CJK glyph is about 1 em wide).
+  const fontSize = Math.max(8, Math.round(Math.min(Math.min(w, h) / 8, (w * 0.9) / Math.max(1, [...label].length))));
   const ink = bg[0] * 0.299 + bg[1] * 0.587 + bg[2] * 0.114 > 150 ? '#333333' : '#ffffff';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -121,7 +159,9 @@ export function registerPictures(app: FastifyInstance): void {
       const w = size(request.query.w);
       const h = size(request.query.h);
       const colour = parseHexColour(request.query.bg) ?? labelColour(label);
-      if (ext === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(drawSvg(label, w, h, colour));
+      if (ext === 'svg') {
+        return reply.type('image/svg+xml; charset=utf-8').send(drawSvg(pictureText(label, request.query.name), w, h, colour));
+      }
       if (ext === 'png') return reply.type('image/png').send(drawPng(w, h, colour));
       return reply.code(404).type('text/plain; charset=utf-8').send('unknown picture type');
     },

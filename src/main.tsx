@@ -8,6 +8,8 @@ import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
+import { setForegroundSource } from './frame/scheduling/foreground';
+import { appState } from './platform/app_state';
 import './index.css';
 import './app_theme.css';
 
@@ -44,6 +46,8 @@ export function realRunApp(): void {
 
 /** The entry point: the start-up routines, then the root view. */
 export async function main(): Promise<void> {
+  // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
+  setForegroundSource(appState());
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.

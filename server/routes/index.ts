@@ -6,5 +6,6 @@ import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
+import catalogue from './catalogue.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue];

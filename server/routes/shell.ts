@@ -6,6 +6,7 @@ import { args } from '../context.ts';
 import { sendFail, sendFixture, sendOk } from '../envelope.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
+import { bagStore, linesOf } from '../bag_store.ts';
 
 /** Policy pages by "keyword" (the keys are the shop's own, spelling included). */
 const POLICY_FIXTURES: Readonly<Record<string, string>> = {
@@ -15,7 +16,7 @@ const POLICY_FIXTURES: Readonly<Record<string, string>> = {
 };
 
 const shell: RouteModule = async (app, ctx) => {
-  const cart = ctx.state.slice('cart', () => ({ items: [] as { id: number; userId: number }[] }));
+  const bag = bagStore(ctx.state);
   // Distribution-centre applications by customer id: "pending", "rejected" or "passed".
   const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>(), parents: new Map<number, string>() }));
 
@@ -24,7 +25,7 @@ const shell: RouteModule = async (app, ctx) => {
   app.get('/api/cart/cart_nums', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    return sendOk(reply, cart().items.filter((i) => i.userId === user.id).length);
+    return sendOk(reply, linesOf(bag(), user.id).length);
   });
 
   app.post('/api/order/getOrderStatusCount', async (request, reply) => {

@@ -9,6 +9,8 @@ const demos: Record<string, () => Promise<Demo>> = {
   pictures: () => import('@/common/widgets/picture_select/picture_demo'),
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
+  pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  tapArea: () => import('@/common/widgets/views/tap_area_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

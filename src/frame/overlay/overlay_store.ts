@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
 
 export const TOAST_MS = 1000;
 /** How long the loading indicator takes to fade away after `dismiss`. */
@@ -10,6 +11,12 @@ export interface OverlayContent {
   readonly text: string;
   /** Tells apart two showings of the same text. */
   readonly key: number;
+}
+
+/** Something else drawn on the overlay, above every page and dialog (a snack bar). */
+export interface OverlayLayer {
+  readonly key: number;
+  readonly render: () => ReactNode;
 }
 
 /**
@@ -24,6 +31,8 @@ export class OverlayStore {
   content: OverlayContent | null = null;
   /** The indicator fading out after a dismissal. */
   fading: OverlayContent | null = null;
+  /** Layers that other parts of the app put on the overlay, in the order added. */
+  layers: readonly OverlayLayer[] = [];
 
   private _key = 0;
   private _toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -34,7 +43,19 @@ export class OverlayStore {
       _key: false,
       _toastTimer: false,
       _fadeTimer: false,
+      layers: observableRef,
     });
+  }
+
+  /** Puts a layer on the overlay; gives the function that takes it away. */
+  addLayer(render: () => ReactNode): () => void {
+    const layer: OverlayLayer = { key: ++this._key, render };
+    this.layers = [...this.layers, layer];
+    return () => this._removeLayer(layer);
+  }
+
+  private _removeLayer(layer: OverlayLayer): void {
+    this.layers = this.layers.filter((l) => l !== layer);
   }
 
   showToast(text: string): void {
@@ -60,6 +81,7 @@ export class OverlayStore {
   /** Back to the start (tests). */
   reset(): void {
     this._clearTimers();
+    this.layers = [];
     this.touchesPass = true;
     this.content = null;
     this.fading = null;

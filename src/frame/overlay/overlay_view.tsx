@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlayStore, type OverlayContent, type OverlayStore } from './overlay_store';
 import './overlay.css';
@@ -34,11 +35,14 @@ function Bubble({ content, fading }: { content: OverlayContent; fading: boolean 
   );
 }
 
-/** The toast and loading overlay, drawn above every page and dialog. */
+/** The toast and loading overlay, drawn above every page and dialog, with the layers others put on it. */
 export const OverlayView = observer(function OverlayView({ store = overlayStore }: { store?: OverlayStore }) {
   const shown = store.content ?? store.fading;
   return (
     <>
+      {store.layers.map((l) => (
+        <Fragment key={l.key}>{l.render()}</Fragment>
+      ))}
       {!store.touchesPass && <div className="vm-overlay__blocker" data-testid="touch-blocker" />}
       {shown && (
         <div className="vm-overlay__centre">

@@ -70,15 +70,12 @@ export class SkuItem extends record(
 ) {
   /**
    * Whether this SKU is made of exactly the given spec values: its
-   * "spec_value_ids" compared as a set with the ids, whatever their order.
+   * "spec_value_ids", split at every "," as they stand (so "" is one empty
+   * piece and "12, 7" holds " 7"), compared as a set with the ids, whatever
+   * their order and repeats.
    */
-  matchesValues(valueIds: readonly number[]): boolean {
-    const own = new Set(
-      this.spec_value_ids
-        .split(',')
-        .map((s) => s.trim())
-        .filter((s) => s !== ''),
-    );
+  matchesValues(valueIds: readonly (number | string)[]): boolean {
+    const own = new Set(this.spec_value_ids.split(','));
     const chosen = new Set(valueIds.map((id) => String(id)));
     if (own.size !== chosen.size) return false;
     for (const id of chosen) if (!own.has(id)) return false;

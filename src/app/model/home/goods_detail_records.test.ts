@@ -77,11 +77,13 @@ describe('SKU', () => {
   it.each([
     ['12,7', [7, 12], true],
     ['12,7', [12, 7], true],
-    ['12, 7', [7, 12], true],
+    ['12, 7', [7, 12], false],
+    ['12,7', [7, 12, 7], true],
     ['12,7', [12], false],
     ['12,7', [12, 7, 3], false],
     ['12,7', [1, 27], false],
-    ['', [], true],
+    ['', [], false],
+    ['5', ['5', '5'], true],
   ])('"spec_value_ids" %s matches the chosen values %j: %s', (ids, chosen, expected) => {
     expect(SkuItem.fromJson(obj(`{"spec_value_ids": "${ids}"}`)).matchesValues(chosen)).toBe(expected);
   });

@@ -17,4 +17,7 @@ export class ShopCarLogic extends Controller {
   override onInit(): void {
     // Nothing to read from the route.
   }
+
+  /** Reloads the bag; the goods page calls it after putting a unit in. Nothing to load yet. */
+  async refreshData(): Promise<void> {}
 }

@@ -6,7 +6,7 @@ import { EmptyDataPage } from './empty_data_page';
 import { IosBackButton } from './ios_back_button';
 import { RoundUnderlineTabIndicator, zeroInsets, type LinePaint, type Offset } from './round_underline_tab_indicator';
 import { fitLabel, SPButton } from './sp_button';
-import { TAP_REPORT_DELAY_MS, TapArea } from './tap_area';
+import { LONG_PRESS_MS, TAP_REPORT_DELAY_MS, TapArea } from './tap_area';
 import { VerticalTextBanner } from './vertical_text_banner';
 import { appNavigator } from '@/frame/navigation/navigator';
 
@@ -28,6 +28,32 @@ describe('TapArea', () => {
     expect(onTap).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a short press is a tap', hold: LONG_PRESS_MS - 1, move: 0, click: true, events: ['tap'] },
+    { name: 'a held press is a long press, and its release no tap', hold: LONG_PRESS_MS, move: 0, click: true, events: ['long'] },
+    { name: 'a long press the browser ends without a click', hold: LONG_PRESS_MS, move: 0, click: false, events: ['long'] },
+    { name: 'a press that moves away is no long press', hold: LONG_PRESS_MS, move: 30, click: false, events: [] },
+  ])('$name', ({ hold, move, click, events }) => {
+    const seen: string[] = [];
+    render(<TapArea onTap={() => seen.push('tap')} onLongPress={() => seen.push('long')} label="t" />);
+    const area = screen.getByRole('button', { name: 't' });
+    fireEvent.pointerDown(area, { clientX: 10, clientY: 10, isPrimary: true });
+    expect(area.style.opacity).toBe('0.5');
+    if (move) fireEvent.pointerMove(area, { clientX: 10, clientY: 10 + move, isPrimary: true });
+    vi.advanceTimersByTime(hold);
+    fireEvent.pointerUp(area, { isPrimary: true });
+    expect(area.style.opacity).toBe('1');
+    if (click) fireEvent.click(area);
+    vi.advanceTimersByTime(TAP_REPORT_DELAY_MS);
+    expect(seen).toEqual(events);
+    // the next press is a plain tap again
+    fireEvent.pointerDown(area, { isPrimary: true });
+    fireEvent.pointerUp(area, { isPrimary: true });
+    fireEvent.click(area);
+    vi.advanceTimersByTime(TAP_REPORT_DELAY_MS);
+    expect(seen).toEqual([...events, 'tap']);
   });
 });
 

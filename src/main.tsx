@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
+import { installFrameHooks } from './common/global/frame_hooks';
 import { followScreenSize, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
@@ -48,6 +49,8 @@ export function realRunApp(): void {
 export async function main(): Promise<void> {
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
+  // The back key, the exit and the test hook reach the frame through the app's hooks.
+  installFrameHooks();
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.

@@ -1,0 +1,32 @@
+import { setFrameHooks } from '@/frame/navigation/app_hooks';
+import { isNativePlatform } from '@/platform/native_platform';
+import { exitApp, processState, recordedExits } from '@/platform/process/process';
+import { settings } from '@/settings';
+import { Loading } from '../utils/loading';
+import { showToast } from '../utils/toast';
+import './frame_hooks.css';
+
+export const ENDED_TEXT = 'Velmora 已退出，刷新页面可重新打开';
+
+/** Gives the page frame what it needs of the device and the app (at start-up, and in the unit tests' set-up). */
+export function installFrameHooks(): void {
+  setFrameHooks({
+    isNative: isNativePlatform,
+    exitApp,
+    // The browser cannot close its own tab: say so instead of leaving a blank page.
+    endedView: () =>
+      processState.ended ? (
+        <div className="vm-ended" data-testid="ended">
+          <p className="vm-ended__text">{ENDED_TEXT}</p>
+        </div>
+      ) : null,
+    testHook: () =>
+      settings().testMode
+        ? {
+            exits: recordedExits,
+            overlay: { showToast, Loading },
+            runDemo: (name, args) => import('../test_demos').then((m) => m.runDemo(name, args)),
+          }
+        : null,
+  });
+}

@@ -9,7 +9,7 @@ import { Colours } from './common/res/colours';
 import { h, r, sp, w } from './common/x/x';
 import { appNavigator, type AppNavigator, type DialogHandle } from './frame/navigation/navigator';
 import { runDetached } from './frame/scheduling/run_detached';
-import { exitApp } from './platform/process/process';
+import { exitApp } from './platform/process';
 import { AccountUtil } from './common/utils/account_util';
 
 export interface AgreementAlertDialogActions {

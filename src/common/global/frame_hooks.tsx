@@ -1,6 +1,6 @@
 import { setFrameHooks } from '@/frame/navigation/app_hooks';
 import { isNativePlatform } from '@/platform/native_platform';
-import { exitApp, processState, recordedExits } from '@/platform/process/process';
+import { exitApp, processState, recordedExits } from '@/platform/process';
 import { settings } from '@/settings';
 import { Loading } from '../utils/loading';
 import { showToast } from '../utils/toast';

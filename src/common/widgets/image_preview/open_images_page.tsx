@@ -10,7 +10,7 @@
  */
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { exists, files, joinPath, lastSegment } from '@/platform/files/files';
+import { exists, files, joinPath, lastSegment } from '@/platform/files';
 import { mimeFromName } from '@/platform/image_io';
 import type { AppNavigator } from '@/frame/navigation/navigator';
 import { LogE, messageText } from '@/common/utils/log_utils';

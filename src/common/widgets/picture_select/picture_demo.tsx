@@ -6,7 +6,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { files, joinPath } from '@/platform/files/files';
+import { files, joinPath } from '@/platform/files';
 import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
 import { decodeUpright, jpegInfo, readPicture } from '@/platform/image_io';
 import { UploadFile } from '@/common/utils/upload_file';

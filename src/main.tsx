@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
 import { installFrameHooks } from './common/global/frame_hooks';
-import { followScreenSize, screenSize } from './common/x/x';
+import { followScreenSize, inColumn, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
@@ -29,9 +29,10 @@ export const MyApp = observer(function MyApp({ initialRoute = INITIAL_ROUTE }: {
     document.title = APP_TITLE;
   }, []);
   const { width, height } = screenSize();
+  const column = inColumn();
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="vm-app" data-screen={`${width}x${height}`}>
+      <div className={column ? 'vm-app vm-app--column' : 'vm-app'} data-screen={`${width}x${height}`} style={column ? { width } : undefined}>
         <NavigatorView routes={AppPages.routes} initialRoute={initialRoute} />
       </div>
     </ConfigProvider>

@@ -93,6 +93,33 @@ test.describe('a phone', () => {
     await expect(page.locator('.vm-app')).toHaveAttribute('data-screen', '375x820');
   });
 
+  test('the consent text breaks Latin words only where they are longer than the line', async ({ page, standIn }) => {
+    void standIn;
+    await openApp(page);
+    const body = consent(page).locator('.agreement-dialog-body');
+    await expect(body).toBeVisible();
+    const split = await body.evaluate((el) => {
+      // Whole words; a hyphen or a slash inside one ("Wi-Fi", "GAID/AAID") is a place a line may break.
+      const words = ['Velmora', 'Android', 'IMEI', 'MEID', 'OAID', 'GAID', 'AAID', 'Serial', 'ICCID', 'IMSI', 'IDFV', 'IDFA', 'MAC', 'GPS', 'WLAN', 'SSID', 'BSSID'];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const broken: string[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        for (const word of words) {
+          for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+            const range = document.createRange();
+            range.setStart(n, at);
+            range.setEnd(n, at + word.length);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (lines.size > 1) broken.push(word);
+          }
+        }
+      }
+      return broken;
+    });
+    expect(split).toEqual([]);
+  });
+
   test('after the process ends the browser shows one centred line instead of a black page', async ({ page, standIn }) => {
     void standIn;
     await openApp(page);

@@ -35,6 +35,11 @@ export class StandIn {
     await this.post('/__test/fixture', { name, variant });
   }
 
+  /** Replaces a customer's body profiles (the first customer's without `mobile`) with these JSON texts. */
+  async seedBodyProfiles(profiles: string[], mobile?: string): Promise<void> {
+    await this.post('/__test/body_profiles', mobile ? { profiles, mobile } : { profiles });
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const r = await this.http.get(`${standInUrl}/__test/requests`);
     return (await r.json()) as LoggedRequest[];
@@ -226,6 +231,54 @@ export function pullDown(page: Page, list: Locator, opts: PullOptions = {}): Pro
 /** Pulls a PullList up (scrolling to its end first) until a load starts; by default waits until it settled. */
 export function pullUp(page: Page, list: Locator, opts: PullOptions = {}): Promise<void> {
   return pull(page, list, 'up', opts);
+}
+
+/**
+ * Opens `route` through the test hook's navigator, as a page's push would.
+ * The promise resolves with the route's result when its page leaves the
+ * stack, so start it, drive the page, then await it.
+ */
+export async function push<R = unknown>(page: Page, route: string, args?: unknown): Promise<R | undefined> {
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+  return (await page.evaluate(
+    ([r, a]) =>
+      (window as unknown as { __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown> } } }).__velmora.navigator.push(
+        r as string,
+        a,
+      ),
+    [route, args] as const,
+  )) as R | undefined;
+}
+
+export type PaymentApp = 'wechat' | 'alipay';
+export type PaymentOutcome = 'succeed' | 'fail' | 'cancel' | 'error';
+
+interface PaymentScriptOnPage {
+  installed: boolean;
+  outcome: PaymentOutcome;
+  hold: boolean;
+  readonly heldCount: number;
+  readonly requests: unknown[];
+  set(options: { installed?: boolean; outcome?: PaymentOutcome; hold?: boolean }): void;
+  release(outcome?: PaymentOutcome): boolean;
+}
+
+/**
+ * The WeChat or Alipay fake of the app under test (test mode): how payments
+ * end, whether each waits until released, and what was paid.
+ */
+export function paymentFake(page: Page, app: PaymentApp) {
+  type Hooked = { __velmora: { payment: Record<PaymentApp, PaymentScriptOnPage> } };
+  return {
+    /** Sets whether the app is installed, how payments end and whether they are held. */
+    set: (options: { installed?: boolean; outcome?: PaymentOutcome; hold?: boolean }) =>
+      page.evaluate(([a, o]) => (window as unknown as Hooked).__velmora.payment[a].set(o), [app, options] as const),
+    /** Ends the oldest held payment (with `outcome`, else the scripted one); false when none was held. */
+    release: (outcome?: PaymentOutcome) =>
+      page.evaluate(([a, o]) => (window as unknown as Hooked).__velmora.payment[a].release(o), [app, outcome] as const),
+    heldCount: () => page.evaluate((a) => (window as unknown as Hooked).__velmora.payment[a].heldCount, app),
+    requests: () => page.evaluate((a) => (window as unknown as Hooked).__velmora.payment[a].requests.slice(), app),
+  };
 }
 
 /**

@@ -10,7 +10,11 @@ const demos: Record<string, () => Promise<Demo>> = {
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
+  countdown: () => import('@/frame/scheduling/countdown_demo'),
+  payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
+  body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

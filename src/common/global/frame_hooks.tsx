@@ -1,5 +1,9 @@
 import { setFrameHooks } from '@/frame/navigation/app_hooks';
+import { FakeAlipayBridge } from '@/platform/alipay/fake';
+import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { isNativePlatform } from '@/platform/native_platform';
+import { PaymentScript } from '@/platform/payment_script';
+import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
 import { exitApp, processState, recordedExits } from '@/platform/process';
 import { settings } from '@/settings';
 import { Loading } from '../utils/loading';
@@ -20,13 +24,19 @@ export function installFrameHooks(): void {
           <p className="vm-ended__text">{ENDED_TEXT}</p>
         </div>
       ) : null,
-    testHook: () =>
-      settings().testMode
-        ? {
-            exits: recordedExits,
-            overlay: { showToast, Loading },
-            runDemo: (name, args) => import('../test_demos').then((m) => m.runDemo(name, args)),
-          }
-        : null,
+    testHook: () => {
+      if (!settings().testMode) return null;
+      // Before any page runs, so that the tab shell's WeChat client is already a fake.
+      const payment = { wechat: new PaymentScript(), alipay: new PaymentScript() };
+      setWeChatBridgeFactory(() => new FakeWeChatBridge(payment.wechat));
+      setAlipayBridgeFactory(() => new FakeAlipayBridge(payment.alipay));
+      return {
+        exits: recordedExits,
+        overlay: { showToast, Loading },
+        runDemo: (name, args) => import('../test_demos').then((m) => m.runDemo(name, args)),
+        /** What the WeChat and Alipay apps do with payments (every client made in test mode follows these). */
+        payment,
+      };
+    },
   });
 }

@@ -10,6 +10,8 @@ export interface TestHookExtras {
   };
   /** Runs a test view or action by name; its code is loaded only when first asked for. */
   runDemo(name: string, args?: unknown): Promise<unknown>;
+  /** Whatever else the app hands browser tests (the fake WeChat and Alipay apps' payments, …). */
+  [more: string]: unknown;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface FrameHooks {
   exitApp(code: number): void;
   /** Drawn instead of the pages once the app has ended in the browser; null while it runs (read while drawing). */
   endedView(): ReactNode;
-  /** The test hook's extras in test mode, else null. */
+  /** The test hook's extras in test mode, else null; asked once, before any page runs. */
   testHook(): TestHookExtras | null;
 }
 

@@ -109,6 +109,20 @@ function causeCode(e: unknown): string {
   return typeof cause?.code === 'string' ? cause.code : '';
 }
 
+function causeMessage(e: unknown): string {
+  const cause = (e as { cause?: { message?: unknown } } | null)?.cause;
+  return typeof cause?.message === 'string' ? cause.message : '';
+}
+
+/**
+ * Whether fetch follows redirects. Never while the sign-in token is attached:
+ * a redirect may lead anywhere, and fetch would carry the header along.
+ */
+function redirectRule(config: InternalAxiosRequestConfig, headers: Record<string, string>): RequestRedirect {
+  if (Object.keys(headers).some((k) => k.toLowerCase() === 'token')) return 'error';
+  return config.maxRedirects === 0 ? 'manual' : 'follow';
+}
+
 function plainHeaders(config: InternalAxiosRequestConfig, body: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   const json = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
@@ -178,21 +192,31 @@ export async function dioFetchAdapter(config: InternalAxiosRequestConfig): Promi
       });
     }
 
+    const headers = plainHeaders(config, body);
+    const redirect = redirectRule(config, headers);
     let res: Response;
     try {
       res = await fetch(url, {
         method,
-        headers: plainHeaders(config, body),
+        headers,
         body: body ?? undefined,
         signal: controller.signal,
-        redirect: config.maxRedirects === 0 ? 'manual' : 'follow',
+        redirect,
         credentials: config.withCredentials ? 'include' : 'same-origin',
       });
     } catch (e) {
       if (abort) throw failFromAbort(abort, e);
       const code = causeCode(e);
       if (CERT_CODES.test(code)) throw fail('badCertificate', `The certificate of the server was refused (${code}).`, undefined, e);
-      throw fail('connectionError', `The connection failed: ${code || (e instanceof Error ? e.message : String(e))}`, undefined, e);
+      const detail = code || (e instanceof Error ? e.message : String(e));
+      if (redirect === 'error') {
+        // Node names the refused redirect in the cause; a browser says only that the fetch failed.
+        const message = /redirect/i.test(causeMessage(e))
+          ? 'The server answered with a redirect, which is not followed while the token is attached.'
+          : `The connection failed, or a redirect was refused (none is followed with the token): ${detail}`;
+        throw fail('connectionError', message, undefined, e);
+      }
+      throw fail('connectionError', `The connection failed: ${detail}`, undefined, e);
     }
     clearTimers();
 

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenStandIn, type StandInControl } from '../stand_in_kit';
@@ -339,6 +341,47 @@ describe('transport failures', () => {
   });
 });
 
+describe('redirects', () => {
+  let other: Server;
+  let otherBase: string;
+  let seen: string[];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end('{"code":1,"msg":"","data":99}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => other.close(() => done())));
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it.each([
+    [302, DioMethod.get],
+    [307, DioMethod.post],
+    [308, DioMethod.post],
+  ])('with the token, a %i on a %s is not followed: a connection failure without a toast, logged as a redirect', async (status, method) => {
+    await AccountUtil.setUserToken('tok-REDIRECT-1');
+    await script({ path: '/api/t', status, headers: { location: `${otherBase}/steal` } });
+    const e = await failure(dio.request('api/t', {}, { method }));
+    expect(dioExceptionType(e)).toBe('connectionError');
+    expect((e as Error).message).toMatch(/redirect/);
+    expect(toasts).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(consoleOut.join('\n')).toMatch(/DioError ║ connectionError\n║ .*redirect/);
+    expect(consoleOut.join('\n')).toContain('followRedirects: false');
+  });
+
+  it('without the token a redirect is followed', async () => {
+    await script({ path: '/api/t', method: 'GET', status: 302, headers: { location: `${otherBase}/open` } });
+    expect(await dio.request('api/t', {}, { method: DioMethod.get })).toBe(99n);
+    expect(seen).toEqual(['GET /open token=undefined']);
+  });
+});
+
 describe('headers and arguments', () => {
   it('no token stored: "platform" only; with a token both, and a JSON body', async () => {
     await script({ path: '/api/t', body: '{"code":1}', times: 2 });
@@ -432,6 +475,23 @@ describe('the request log', () => {
     expect(all).toContain('"code": 1');
     expect(all).toContain('platform: AndroidApp');
     for (const line of consoleOut.join('\n').split('\n')) expect(line.length).toBeLessThanOrEqual(120);
+  });
+
+  it.each([
+    ['a reply', 200],
+    ['a failing reply', 500],
+  ])('masks the address line of a GET as its query block, for %s', async (_name, status) => {
+    await AccountUtil.setUserToken('tok-SECRET-42');
+    await script({ path: '/api/t', method: 'GET', status, body: '{"code":1}' });
+    const params = { payload: { code: 'wx-code-556', state: 'kept-state' }, captcha: 'cap-739-x', page: 2 };
+    await dio.request('api/t', params, { method: DioMethod.get, params }).catch(() => undefined);
+    const [received] = await requests();
+    expect(received!.query.payload).toBe('{"code":"wx-code-556","state":"kept-state"}');
+    // Long lines are wrapped: the address is read back whole.
+    const flat = consoleOut.join('\n').replaceAll('\n║ ', '');
+    for (const secret of ['wx-code-556', 'cap-739-x']) expect(flat).not.toContain(secret);
+    const address = decodeURIComponent(/\/api\/t\?[^\s{]*/.exec(flat)?.[0] ?? '');
+    expect(address).toBe('/api/t?payload={"code":"******","state":"kept-state"}&captcha=******&page=2');
   });
 
   it('writes a failing reply with its status and body, and a time-out with its kind', async () => {

@@ -129,6 +129,28 @@ function camel(prop: string): string {
   return prop.trim().toLowerCase().replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 }
 
+/**
+ * A CSS value with its escapes resolved as the browser's tokenizer resolves
+ * them ("u\\72 l(" is "url("): a hex escape of one to six digits with one
+ * optional white space after it, or a backslash before any other character.
+ */
+export function decodeCssEscapes(value: string): string {
+  return value.replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|([\s\S])|$)/g, (_, hex: string | undefined, ch: string | undefined) => {
+    if (hex === undefined) return ch ?? '';
+    const code = parseInt(hex, 16);
+    return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\ufffd' : String.fromCodePoint(code);
+  });
+}
+
+/** Functions and words in a value that load something or run something. */
+const LOADING_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import/i;
+
+/** Whether a value loads or runs anything, also when escapes or comments hide it. */
+function loadsAnything(value: string): boolean {
+  const decoded = decodeCssEscapes(value);
+  return LOADING_VALUE.test(decoded) || LOADING_VALUE.test(decoded.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''));
+}
+
 /** An inline style attribute as a React style; values that load anything are dropped. */
 export function parseStyle(text: string): CSSProperties {
   const style: Record<string, string> = {};
@@ -138,7 +160,7 @@ export function parseStyle(text: string): CSSProperties {
     const prop = decl.slice(0, i).trim();
     const value = decl.slice(i + 1).trim();
     if (!/^-?[a-zA-Z-]+$/.test(prop) || value === '') continue;
-    if (/url\s*\(|expression\s*\(|javascript:|@import/i.test(value)) continue;
+    if (loadsAnything(value)) continue;
     // Fixed or sticky elements would escape the box they are shown in.
     if (prop.toLowerCase() === 'position' && !/^(static|relative)$/i.test(value)) continue;
     style[prop.startsWith('--') ? prop : camel(prop)] = value.replace(/\s*!important$/i, '');

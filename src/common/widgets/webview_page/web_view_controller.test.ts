@@ -45,6 +45,7 @@ describe('WebViewController', () => {
     for (const s of [other, own]) {
       expect(s).toContain('allow-scripts');
       expect(s).not.toContain('allow-top-navigation');
+      expect(s).not.toContain('allow-popups-to-escape-sandbox');
     }
   });
 });

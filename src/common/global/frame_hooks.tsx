@@ -3,7 +3,7 @@ import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { isNativePlatform } from '@/platform/native_platform';
 import { PaymentScript } from '@/platform/payment_script';
-import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
+import { installWeChatTestHub } from '@/platform/wechat/test_hub';
 import { exitApp, processState, recordedExits } from '@/platform/process';
 import { settings } from '@/settings';
 import { Loading } from '../utils/loading';
@@ -28,7 +28,7 @@ export function installFrameHooks(): void {
       if (!settings().testMode) return null;
       // Before any page runs, so that the tab shell's WeChat client is already a fake.
       const payment = { wechat: new PaymentScript(), alipay: new PaymentScript() };
-      setWeChatBridgeFactory(() => new FakeWeChatBridge(payment.wechat));
+      const wechat = installWeChatTestHub(payment.wechat);
       setAlipayBridgeFactory(() => new FakeAlipayBridge(payment.alipay));
       return {
         exits: recordedExits,
@@ -36,6 +36,8 @@ export function installFrameHooks(): void {
         runDemo: (name, args) => import('../test_demos').then((m) => m.runDemo(name, args)),
         /** What the WeChat and Alipay apps do with payments (every client made in test mode follows these). */
         payment,
+        /** WeChat as the app's clients see it: every client is a fake of this one hub. */
+        wechat,
       };
     },
   });

@@ -106,6 +106,14 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** A screenshot once the slide-ins and fades have ended. */
+export async function settledShot(page: Page, name: string): Promise<string> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  return shot(page, name);
+}
+
 export interface MotionReading {
   accelerometer?: [number, number, number];
   gyroscope?: [number, number, number];
@@ -248,6 +256,24 @@ export async function push<R = unknown>(page: Page, route: string, args?: unknow
       ),
     [route, args] as const,
   )) as R | undefined;
+}
+
+type NavigatorHook = {
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { kind: string; route: { arguments: unknown } }[] } };
+};
+
+/** Opens `route` through the test hook, as a page's push would, without waiting for its result. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+  await page.evaluate(([r, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(r as string, a), [route, args] as const);
+}
+
+/** The arguments the top page (dialogs above it aside) was opened with; null without any. */
+export function topPageArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const pages = (window as unknown as NavigatorHook).__velmora.navigator.stack.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]!.route.arguments ?? null;
+  });
 }
 
 export type PaymentApp = 'wechat' | 'alipay';

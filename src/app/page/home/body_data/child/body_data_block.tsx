@@ -136,14 +136,21 @@ const MeasureGrid = observer(function MeasureGrid({ logic }: { logic: BodyDataBl
   );
 });
 
-const OptionCard = observer(function OptionCard({ logic, group, option }: { logic: BodyDataBlockLogic; group: BodyType; option: TypesItem }) {
+/**
+ * One card; it takes its group's place rather than the group, so that a
+ * choice draws again only the two cards whose option changed.
+ */
+const OptionCard = observer(function OptionCard({ logic, at, option }: { logic: BodyDataBlockLogic; at: number; option: TypesItem }) {
   return (
     <div
       className={option.checked ? 'vm-bdb-card vm-bdb-card--chosen' : 'vm-bdb-card'}
       role="button"
       aria-pressed={option.checked}
       aria-label={option.type_name}
-      onClick={() => logic.chooseOption(group, option)}
+      onClick={() => {
+        const group = logic.state.bodyTypeList[at];
+        if (group) logic.chooseOption(group, option);
+      }}
     >
       <XHImage url={option.full_image_url} width={Infinity} height={h(100)} radius={0} fit="fitHeight" />
       <div className="vm-bdb-card-name" style={{ fontSize: sp(14), padding: `${h(6)}px ${w(6)}px 0` }}>
@@ -152,18 +159,19 @@ const OptionCard = observer(function OptionCard({ logic, group, option }: { logi
       <div className="vm-bdb-card-desc" style={{ fontSize: sp(10), padding: `${h(2)}px ${w(6)}px ${h(6)}px` }}>
         {option.description.trim()}
       </div>
-      {option.checked && <img src={CHOSEN_MARK} alt="已选" className="vm-bdb-card-mark" width={w(20)} height={w(20)} />}
+      {/* Always there, shown by the frame's class: a choice then loads and decodes no picture. */}
+      <img src={CHOSEN_MARK} alt="" className="vm-bdb-card-mark" width={w(20)} height={w(20)} />
     </div>
   );
 });
 
-const OptionGroup = observer(function OptionGroup({ logic, group }: { logic: BodyDataBlockLogic; group: BodyType }) {
+const OptionGroup = observer(function OptionGroup({ logic, at, group }: { logic: BodyDataBlockLogic; at: number; group: BodyType }) {
   return (
     <div role="group" aria-label={group.name} className="vm-bdb-group" style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
       <div className="vm-bdb-group-name" style={{ fontSize: sp(14), marginBottom: h(10) }}>
         {group.name}
       </div>
-      {_buildGridView3(logic, group)}
+      {_buildGridView3(logic, group, at)}
     </div>
   );
 });
@@ -172,7 +180,7 @@ const OptionGroups = observer(function OptionGroups({ logic }: { logic: BodyData
   return (
     <div data-testid="body-type-groups">
       {logic.state.bodyTypeList.map((group, i) => (
-        <OptionGroup key={i} logic={logic} group={group} />
+        <OptionGroup key={i} logic={logic} at={i} group={group} />
       ))}
     </div>
   );
@@ -193,12 +201,12 @@ export function _buildListView3(logic: BodyDataBlockLogic): ReactNode {
   return <OptionGroups logic={logic} />;
 }
 
-/** One group's option cards, three to a line; a tap chooses one. */
-export function _buildGridView3(logic: BodyDataBlockLogic, group: BodyType): ReactNode {
+/** One group's option cards, three to a line; a tap chooses one. `at`: the group's place in `bodyTypeList`. */
+export function _buildGridView3(logic: BodyDataBlockLogic, group: BodyType, at: number): ReactNode {
   return (
     <div className="vm-bdb-cards" style={{ gap: w(16) }}>
       {group.types.map((option, i) => (
-        <OptionCard key={i} logic={logic} group={group} option={option} />
+        <OptionCard key={i} logic={logic} at={at} option={option} />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, openRoute, settledShot, topPageArgs, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledShot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 
 const ROOT = '/application';
 const MEASURE = '/api/ai_measurement/measurementDirect';
@@ -27,7 +27,7 @@ async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   await expect.poll(() => routes(page)).toEqual([ROOT]);
 }
 
-const measurePage = (page: Page): Locator => page.locator('.vm-page[data-route="/add_body_data2"][aria-hidden="false"]');
+const measurePage = (page: Page): Locator => topPage(page, '/add_body_data2');
 const row = (p: Locator, label: string) => p.getByRole('button', { name: label, exact: true });
 const card = (p: Locator, group: string, name: string) => p.getByRole('group', { name: group }).getByRole('button', { name });
 const sheet = (page: Page) => page.locator('[data-testid="dialog"]:not(.vm-dialog--exit) [aria-label="single-edit-dialog"]');
@@ -38,7 +38,7 @@ test.describe('measurement page', () => {
     const errors = watchErrors(page);
     await signedIn(page, standIn);
     await standIn.script({ method: 'POST', path: MEASURE, body: '{"code":1,"msg":"","data":{"chest":"92.5","waist":72,"hip":95.0,"neck":"0.0"}}' });
-    await openRoute(page, '/add_body_data2', ARGS);
+    await open(page, '/add_body_data2', ARGS);
     const p = measurePage(page);
 
     await expect(row(p, '胸围')).toHaveText('92.5');
@@ -104,7 +104,7 @@ test.describe('measurement page', () => {
   test('a code-3 measurement shows its warnings in a dialog that only "重新拍摄" closes, and the editor takes the page\'s place', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await standIn.script({ method: 'POST', path: MEASURE, body: envelope({ warnings: ['正面照不完整', '请穿紧身衣'] }, 3, '测量失败') });
-    await openRoute(page, '/add_body_data2', ARGS);
+    await open(page, '/add_body_data2', ARGS);
     const dialog = openDialogs(page);
     await expect(dialog).toContainText('正面照不完整');
     await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -120,7 +120,7 @@ test.describe('measurement page', () => {
 
     await dialog.getByRole('button', { name: '重新拍摄' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/add_body_data']);
-    expect(await topPageArgs(page)).toEqual({ id: '25', is_own: 0 });
+    expect(await topArgs(page)).toEqual({ id: '25', is_own: 0 });
     await expect(openDialogs(page)).toHaveCount(0);
     expect((await standIn.requests()).some((r) => r.path === OPTIONS)).toBe(false);
   });
@@ -129,7 +129,7 @@ test.describe('measurement page', () => {
     await signedIn(page, standIn);
     await standIn.script({ method: 'POST', path: MEASURE, delayMs: 1000, body: envelope(null, 0, '测量服务繁忙') });
     const reply = page.waitForResponse((r) => r.url().includes(MEASURE));
-    await openRoute(page, '/add_body_data2', ARGS);
+    await open(page, '/add_body_data2', ARGS);
     await expect(measurePage(page).getByRole('progressbar')).toBeVisible();
     await expect(measurePage(page).getByText('AI测量中')).toBeVisible();
     await pressBack(page);

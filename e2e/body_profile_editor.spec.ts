@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, runDemo, openRoute, settledShot, topPageArgs, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, routes, runDemo, settledShot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 
 /** Signed in, the splash hands over to the shell under this name. */
 const ROOT = '/application';
@@ -24,7 +24,6 @@ async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   await expect.poll(() => routes(page)).toEqual([ROOT]);
 }
 
-const topPage = (page: Page, route: string): Locator => page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 const editorOf = (page: Page) => topPage(page, '/add_body_data');
 const field = (editor: Locator, name: string) => editor.getByRole('textbox', { name });
 
@@ -45,7 +44,7 @@ test.describe('body-profile editor', () => {
   test('a new own profile: one create with the typed texts, then the measurement in its place', async ({ page, standIn }) => {
     const errors = watchErrors(page);
     await signedIn(page, standIn);
-    await openRoute(page, '/add_body_data');
+    await open(page, '/add_body_data');
     const editor = editorOf(page);
     await expect(editor.getByTestId('add-body-data-title')).toHaveText('新建本人档案');
     await expect(editor.getByRole('radio', { name: '男士' })).toHaveAttribute('aria-checked', 'true');
@@ -71,7 +70,7 @@ test.describe('body-profile editor', () => {
     await standIn.script({ method: 'POST', path: '/api/body_profile/create', body: '{"code":1,"msg":"","data":{"profile_id":345}}' });
     await editor.getByRole('button', { name: '开始测量' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/add_body_data2']);
-    expect(await topPageArgs(page)).toEqual({ id: '345', gender: 1, is_own: 1 });
+    expect(await topArgs(page)).toEqual({ id: '345', gender: 1, is_own: 1 });
 
     const creates = (await standIn.requests()).filter((r) => r.path === '/api/body_profile/create');
     expect(creates).toHaveLength(1);
@@ -86,7 +85,7 @@ test.describe('body-profile editor', () => {
   test("someone else's profile: loaded into the form, updated with the trimmed texts", async ({ page, standIn }) => {
     await standIn.seedBodyProfiles([OTHER_PROFILE]);
     await signedIn(page, standIn);
-    await openRoute(page, '/add_body_data', { id: '12', is_own: 0 });
+    await open(page, '/add_body_data', { id: '12', is_own: 0 });
     const editor = editorOf(page);
     await expect(field(editor, '姓名')).toHaveValue(' 王芳 ');
     await expect(editor.getByTestId('add-body-data-title')).toHaveText(/^\s*编辑TA人档案$/);
@@ -102,7 +101,7 @@ test.describe('body-profile editor', () => {
     await field(editor, '年龄').fill(' 26 ');
     await editor.getByRole('button', { name: '开始测量' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/add_body_data2']);
-    expect(await topPageArgs(page)).toEqual({ id: '12', gender: 2, is_own: 0 });
+    expect(await topArgs(page)).toEqual({ id: '12', gender: 2, is_own: 0 });
     const update = (await standIn.requests()).filter((r) => r.path === '/api/body_profile/update');
     expect(update).toHaveLength(1);
     const body = bodyOf(update[0]!.body);
@@ -112,7 +111,7 @@ test.describe('body-profile editor', () => {
 
   test('checks the form in its fixed order and sends nothing until it is complete', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await openRoute(page, '/add_body_data');
+    await open(page, '/add_body_data');
     const editor = editorOf(page);
     const steps: { add: () => Promise<void>; toast: string }[] = [
       { add: () => fill(editor, { name: '   ' }), toast: '请输入姓名' },
@@ -135,9 +134,9 @@ test.describe('body-profile editor', () => {
 
   test('two quick taps send one create, and the page below stays', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await openRoute(page, '/body_data');
+    await open(page, '/body_data');
     await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data']);
-    await openRoute(page, '/add_body_data');
+    await open(page, '/add_body_data');
     const editor = editorOf(page);
     await fill(editor, { name: '林晓', age: '29', height: '165', weight: '52' });
     await setPhotos(page, PHOTOS);
@@ -150,9 +149,9 @@ test.describe('body-profile editor', () => {
   test('"删除档案" deletes at once and leaves; a refused delete keeps the page with the shop\'s message', async ({ page, standIn }) => {
     await standIn.seedBodyProfiles([OTHER_PROFILE, '{"id":13,"profile_name":"李雷","is_own":0,"gender":1}']);
     await signedIn(page, standIn);
-    await openRoute(page, '/body_data');
+    await open(page, '/body_data');
     await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data']);
-    await openRoute(page, '/add_body_data', { id: '12', is_own: 0 });
+    await open(page, '/add_body_data', { id: '12', is_own: 0 });
     await expect(field(editorOf(page), '姓名')).toHaveValue(' 王芳 ');
     await editorOf(page).getByRole('button', { name: '删除档案' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data']);
@@ -160,7 +159,7 @@ test.describe('body-profile editor', () => {
     const deletes = (await standIn.requests()).filter((r) => r.path === '/api/body_profile/delete');
     expect(deletes.map((r) => r.body)).toEqual(['{"profile_id":"12"}']);
 
-    await openRoute(page, '/add_body_data', { id: '13', is_own: 0 });
+    await open(page, '/add_body_data', { id: '13', is_own: 0 });
     await expect(field(editorOf(page), '姓名')).toHaveValue('李雷');
     await standIn.script({ method: 'POST', path: '/api/body_profile/delete', body: '{"code":0,"msg":"该档案已用于订单，无法删除","data":null}' });
     await editorOf(page).getByRole('button', { name: '删除档案' }).click();
@@ -187,7 +186,7 @@ test.describe('new-profile dialog', () => {
     await dialog(page).getByRole('button', { name: '编辑本人档案>' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data']);
     await expect(dialog(page)).toHaveCount(0);
-    expect(await topPageArgs(page)).toBeNull();
+    expect(await topArgs(page)).toBeNull();
 
     await standIn.clearRequests();
     await openDialog(page, false);
@@ -197,7 +196,7 @@ test.describe('new-profile dialog', () => {
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/body_profile/index').length).toBe(1);
     await dialog(page).getByRole('button', { name: '新建TA人档案>' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data', '/add_body_data']);
-    expect(await topPageArgs(page)).toEqual({ is_own: 0 });
+    expect(await topArgs(page)).toEqual({ is_own: 0 });
     await expect(editorOf(page).getByTestId('add-body-data-title')).toHaveText('新建TA人档案');
   });
 
@@ -208,7 +207,7 @@ test.describe('new-profile dialog', () => {
     await openDialog(page, true);
     await dialog(page).getByRole('button', { name: '新建本人档案>' }).click();
     await expect.poll(() => routes(page)).toEqual([ROOT, '/add_body_data']);
-    expect(await topPageArgs(page)).toBeNull();
+    expect(await topArgs(page)).toBeNull();
     await expect(editorOf(page).getByTestId('add-body-data-title')).toHaveText('新建本人档案');
 
     await standIn.script({ method: 'GET', path: '/api/body_profile/index', status: 500, body: 'down' });

@@ -48,6 +48,17 @@ export class StandIn {
   async clearRequests(): Promise<void> {
     await this.http.delete(`${standInUrl}/__test/requests`);
   }
+
+  /** The SMS code last issued for a mobile and event, or null. */
+  async smsCode(mobile: string, event: string): Promise<string | null> {
+    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
+  async bindWeChatCode(code: string, mobile?: string): Promise<void> {
+    await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });
+  }
 }
 
 export interface OpenOptions {
@@ -258,24 +269,6 @@ export async function push<R = unknown>(page: Page, route: string, args?: unknow
   )) as R | undefined;
 }
 
-type NavigatorHook = {
-  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { kind: string; route: { arguments: unknown } }[] } };
-};
-
-/** Opens `route` through the test hook, as a page's push would, without waiting for its result. */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
-  await page.evaluate(([r, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(r as string, a), [route, args] as const);
-}
-
-/** The arguments the top page (dialogs above it aside) was opened with; null without any. */
-export function topPageArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const pages = (window as unknown as NavigatorHook).__velmora.navigator.stack.filter((e) => e.kind === 'page');
-    return pages[pages.length - 1]!.route.arguments ?? null;
-  });
-}
-
 export type PaymentApp = 'wechat' | 'alipay';
 export type PaymentOutcome = 'succeed' | 'fail' | 'cancel' | 'error';
 
@@ -329,4 +322,26 @@ export async function longPress(page: Page, target: Locator, until?: () => Promi
   } finally {
     await cdp.detach();
   }
+}
+
+type NavigatorHook = {
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { kind: string; route: { arguments: unknown } }[] } };
+};
+
+/** Opens `route` through the test hook's navigator without waiting for its result. */
+export async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(n as string, a), [route, args] as const);
+}
+
+/** The arguments the top page was opened with (null without any); a dialog above it does not count. */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const pages = (window as unknown as NavigatorHook).__velmora.navigator.stack.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]!.route.arguments ?? null;
+  });
+}
+
+/** The page of `route` while it is the one shown (not covered, not leaving). */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 }

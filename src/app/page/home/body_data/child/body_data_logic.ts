@@ -142,7 +142,10 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
     return this._requestData(this._beginLoad());
   }
 
-  /** Shows `current` (when given) and loads its groups and detail at once; an earlier load's replies are dropped. */
+  /**
+   * Shows `current` (when given) and loads its groups and detail at once,
+   * resolving when both have ended; an earlier load's replies are dropped.
+   */
   async loadData({ current }: { current?: BodyProfileDetail } = {}): Promise<void> {
     if (current) runInAction(() => (this.state.currentProfile = copyProfile(current)));
     const load = this._beginLoad();

@@ -4,7 +4,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
-import { followScreenSize, screenSize } from './common/x/x';
+import { installFrameHooks } from './common/global/frame_hooks';
+import { followScreenSize, inColumn, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
@@ -40,9 +41,10 @@ export const MyApp = observer(function MyApp({ initialRoute = INITIAL_ROUTE }: {
     document.title = APP_TITLE;
   }, []);
   const { width, height } = screenSize();
+  const column = inColumn();
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="vm-app" data-screen={`${width}x${height}`}>
+      <div className={column ? 'vm-app vm-app--column' : 'vm-app'} data-screen={`${width}x${height}`} style={column ? { width } : undefined}>
         <NavigatorView routes={AppPages.routes} initialRoute={initialRoute} />
       </div>
     </ConfigProvider>
@@ -68,6 +70,8 @@ export async function main(): Promise<void> {
   }
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
+  // The back key, the exit and the test hook reach the frame through the app's hooks.
+  installFrameHooks();
   // A code-401 reply signs out through the settings controller.
   installSignOutHook();
   await Global.init();

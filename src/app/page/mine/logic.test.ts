@@ -10,7 +10,7 @@ import { registry } from '@/frame/state/registry';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { FakeWeChatBridge, setWeChatBridgeFactory, WXMiniProgramType } from '@/platform/wechat';
 import { setInsetsReaderForTest } from '@/platform/screen';
-import { ButtonTabbarLogic } from '@/app/page/tabbar/button_tabbar_page/logic';
+import { setTabSwitcher } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { MineLogic } from './logic';
 
 const stub = (name: string): RouteDef => ({ name, page: eagerPage(definePage(name, () => null)) });
@@ -44,6 +44,7 @@ afterEach(() => {
   setBaseConfigReader(null);
   setInsetsReaderForTest(null);
   setWeChatBridgeFactory(null);
+  setTabSwitcher(null);
   vi.restoreAllMocks();
 });
 
@@ -169,11 +170,10 @@ describe('entries', () => {
   });
 
   it('"我的订单" asks the shell for tab 3', async () => {
-    vi.spyOn(ButtonTabbarLogic.prototype, 'onInit').mockImplementation(() => {});
-    const switched = vi.spyOn(ButtonTabbarLogic.prototype, 'switchPage').mockResolvedValue();
-    registry.put(ButtonTabbarLogic, ButtonTabbarLogic.create());
+    const switched: number[] = [];
+    setTabSwitcher(async (i) => void switched.push(i));
     startMine().jump2Item('我的订单');
-    await vi.waitFor(() => expect(switched).toHaveBeenCalledWith(3));
+    await vi.waitFor(() => expect(switched).toEqual([3]));
   });
 
   it.each([

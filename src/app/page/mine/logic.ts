@@ -12,6 +12,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { physicalPixelText, windowInsets } from '@/platform/screen';
+import { tabSwitcher } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { MineState } from './state';
 
 /** The grid of the member centre: label and icon of each entry, in order. */
@@ -126,10 +127,9 @@ export class MineLogic extends Controller {
         break;
       case '我的订单':
         void runDetached(async () => {
-          // The shell's module imports this one: reached when needed, not at load.
-          const { ButtonTabbarLogic } = await import('@/app/page/tabbar/button_tabbar_page/logic');
-          const { registry } = await import('@/frame/state/registry');
-          await registry.find(ButtonTabbarLogic).switchPage(3);
+          const switchPage = tabSwitcher();
+          if (!switchPage) throw new Error('no tab shell to switch');
+          await switchPage(3);
         }, 'switchPage(3)');
         break;
       case '中奖记录':

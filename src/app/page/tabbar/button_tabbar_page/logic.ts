@@ -23,6 +23,7 @@ import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
 import { ShopCarState } from '@/app/page/shop_car/state';
 import { ButtonTabbarState } from './state';
+import { setTabSwitcher, tabSwitcher, type TabSwitcher } from './shell_tabs';
 import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
 export const TAB_COUNT = 5;
@@ -132,6 +133,12 @@ export class ButtonTabbarLogic extends Controller {
       if (installedReader !== reader) return;
       installedReader = null;
       setBaseConfigReader(null);
+    });
+    // The tab pages' controllers change the tab through this shell, by the same rule.
+    const switcher: TabSwitcher = (i) => this.switchPage(i);
+    setTabSwitcher(switcher);
+    this.addDisposer(() => {
+      if (tabSwitcher() === switcher) setTabSwitcher(null);
     });
   }
 

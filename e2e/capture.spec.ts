@@ -144,10 +144,10 @@ test.describe('guided camera', () => {
     await expect(camera.getByTestId('camera-preview')).toHaveAttribute('data-mirrored', 'true');
     const upper = camera.getByTestId('level-circle-upper');
     const lower = camera.getByTestId('level-circle-lower');
-    await expect.poll(async () => Math.round((await upper.boundingBox())?.y ?? 0)).toBeGreaterThanOrEqual(294);
-    expect(Math.abs(((await upper.boundingBox())?.y ?? 0) - 295)).toBeLessThanOrEqual(1);
-    expect(Math.abs(((await lower.boundingBox())?.y ?? 0) - 345)).toBeLessThanOrEqual(1);
-    await expect(camera.getByTestId('step-layer')).toHaveCount(0);
+    const near = async (circle: typeof upper, top: number) => Math.abs(((await circle.boundingBox())?.y ?? 0) - top) <= 1;
+    await expect.poll(() => near(upper, 295)).toBe(true);
+    expect(await near(lower, 345)).toBe(true);
+    await expect(camera.getByTestId('step-layer')).toBeHidden();
     await expect(camera.getByTestId('level-example').locator('img')).toHaveAttribute('src', '/pictures/gyro_example.png');
     const band = camera.getByTestId('level-band');
     await expect(band).toContainText('请调高音量');
@@ -160,12 +160,14 @@ test.describe('guided camera', () => {
     await expect(step.getByTestId('photo-frame').locator('img')).toHaveAttribute('src', '/pictures/frame_arms.png');
     await expect(step.getByTestId('step-hint')).toHaveText('请不要穿着外套\n请调高音量，根据语音提示\n进行量体拍照');
     await expect(step.getByRole('button', { name: '点击开始量体拍照' })).toBeVisible();
-    await expect(camera.getByTestId('level-circle-upper')).toHaveCount(0);
+    await expect(camera.getByTestId('level-circle-upper')).toBeHidden();
+    await expect(camera.getByTestId('level-example')).toBeHidden();
     await shot(page, 'custom_camera_upright');
 
     // A steady turn of 1 rad/s pushes the circles apart again.
     await phone.move(0, 1);
-    await expect(camera.getByTestId('level-circle-upper')).toHaveCount(1);
+    await expect(camera.getByTestId('level-circle-upper')).toBeVisible();
+    await expect(step).toBeHidden();
 
     await pressBack(page);
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
@@ -178,6 +180,7 @@ test.describe('guided camera', () => {
     const editor = await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const camera = await openCameraFromTile(page, editor, 'side', '帮拍模式');
+    await expect(camera.getByTestId('step-hint')).toBeVisible();
     await expect(camera.getByTestId('step-hint')).toHaveText('请让对方侧面站立');
     await expect(camera.getByRole('button', { name: '点击开始量体拍照' })).toHaveCount(0);
     await expect(camera.getByTestId('camera-preview')).toHaveAttribute('data-mirrored', 'false');

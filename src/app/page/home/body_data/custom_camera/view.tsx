@@ -20,6 +20,7 @@ const VOLUME_TEXT = '请调高音量\n根据语音提示进行量体操作';
 const SELFIE_LEVEL_TEXT = '请将手机垂直放置桌面\n使两个圆形重合';
 const HELPER_LEVEL_TEXT = '请保持手机垂直\n使两个圆形重合';
 const SELFIE_HINT = '请不要穿着外套\n请调高音量，根据语音提示\n进行量体拍照';
+const HIDDEN = { visibility: 'hidden' } as const;
 
 /**
  * The live picture over the whole page, cropped to fill it. Browser frames
@@ -82,7 +83,7 @@ const StepLayer = observer(function StepLayer({ logic }: { logic: CustomCameraLo
   const s = logic.state;
   const selfie = s.help_photo_mode === 0;
   return (
-    <div className="cc-centre" data-testid="step-layer" style={{ display: 'block' }}>
+    <div className="cc-layer" data-testid="step-layer">
       <div data-testid="photo-frame" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <XHImage url={logic.getPhotoFrame()} width={Infinity} height={Infinity} radius={0} fit="fill" />
       </div>
@@ -130,6 +131,51 @@ function TopControls({ logic, tools }: { logic: CustomCameraLogic; tools: boolea
   );
 }
 
+/**
+ * What follows the upright check. Both layers stay mounted and take turns: a
+ * phone held near the 9° line crosses it with every reading, and remounting
+ * the frame each time would decode and lay it out again five times a second.
+ * Only this part is drawn again when the check flips.
+ */
+const UprightLayers = observer(function UprightLayers({ logic }: { logic: CustomCameraLogic }) {
+  const s = logic.state;
+  const upright = s.isOverlapping;
+  return (
+    <>
+      <div className="cc-layer" data-testid="level-layer" style={upright ? HIDDEN : undefined}>
+        <Circles logic={logic} />
+        <Band mode={s.help_photo_mode} />
+      </div>
+      <div className="cc-layer" style={upright ? undefined : HIDDEN}>
+        <StepLayer logic={logic} />
+      </div>
+      {s.status === 0 && (
+        <div className="cc-corner" data-testid="level-example" style={upright ? HIDDEN : undefined}>
+          <XHImage url={logic.getExample()} width={100} height={160} radius={0} />
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The shutter of assisted mode, there while the check passes. */
+const Shutter = observer(function Shutter({ logic }: { logic: CustomCameraLogic }) {
+  const s = logic.state;
+  if (!s.isOverlapping) return null;
+  return (
+    <button
+      type="button"
+      className="cc-shutter"
+      data-busy={s.isCapturing}
+      onClick={() => {
+        if (!s.isCapturing) logic.takePicture();
+      }}
+    >
+      {'点击\n拍摄'}
+    </button>
+  );
+});
+
 const CameraScreen = observer(function CameraScreen({ logic }: { logic: CustomCameraLogic }) {
   const s = logic.state;
   const controller = s.cameraController;
@@ -140,37 +186,14 @@ const CameraScreen = observer(function CameraScreen({ logic }: { logic: CustomCa
   return (
     <>
       {controller && <Preview controller={controller} mirrored={mirrored} />}
-      {s.isOverlapping ? (
-        <StepLayer logic={logic} />
-      ) : (
-        <>
-          <Circles logic={logic} />
-          <Band mode={s.help_photo_mode} />
-        </>
-      )}
+      <UprightLayers logic={logic} />
       <TopControls logic={logic} tools />
-      {s.status === 0 && !s.isOverlapping && (
-        <div className="cc-corner" data-testid="level-example">
-          <XHImage url={logic.getExample()} width={100} height={160} radius={0} />
-        </div>
-      )}
       {selfie && s.status === 1 && (
         <div className="cc-corner" data-testid="step-demo">
           <XHImage url={logic.getPhotoDemo()} width={102} height={132} radius={0} />
         </div>
       )}
-      {!selfie && s.isOverlapping && (
-        <button
-          type="button"
-          className="cc-shutter"
-          data-busy={s.isCapturing}
-          onClick={() => {
-            if (!s.isCapturing) logic.takePicture();
-          }}
-        >
-          {'点击\n拍摄'}
-        </button>
-      )}
+      {!selfie && <Shutter logic={logic} />}
       {s.isCapturing && (
         <div className="cc-veil" data-testid="capture-veil">
           <ActivityIndicator radius={16} color="#ffffff" />

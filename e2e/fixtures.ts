@@ -48,6 +48,17 @@ export class StandIn {
   async clearRequests(): Promise<void> {
     await this.http.delete(`${standInUrl}/__test/requests`);
   }
+
+  /** The SMS code last issued for a mobile and event, or null. */
+  async smsCode(mobile: string, event: string): Promise<string | null> {
+    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
+  async bindWeChatCode(code: string, mobile?: string): Promise<void> {
+    await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });
+  }
 }
 
 export interface OpenOptions {
@@ -303,4 +314,26 @@ export async function longPress(page: Page, target: Locator, until?: () => Promi
   } finally {
     await cdp.detach();
   }
+}
+
+type NavigatorHook = {
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { arguments: unknown } }[] } };
+};
+
+/** Opens `route` through the test hook's navigator without waiting for its result. */
+export async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(n as string, a), [route, args] as const);
+}
+
+/** The arguments the top page was opened with (null without any). */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stack = (window as unknown as NavigatorHook).__velmora.navigator.stack;
+    return stack[stack.length - 1]!.route.arguments ?? null;
+  });
+}
+
+/** The page of `route` while it is the one shown (not covered, not leaving). */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 }

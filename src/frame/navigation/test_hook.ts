@@ -5,7 +5,7 @@ import { recordedExits } from '@/platform/process';
 import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { PaymentScript } from '@/platform/payment_script';
-import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
+import { installWeChatTestHub, type WeChatTestControls } from '@/platform/wechat/test_hub';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface VelmoraTestHook {
@@ -21,6 +21,8 @@ export interface VelmoraTestHook {
   runDemo(name: string, args?: unknown): Promise<unknown>;
   /** What the WeChat and Alipay apps do with payments (every client made in test mode follows these). */
   payment: { wechat: PaymentScript; alipay: PaymentScript };
+  /** WeChat as the app's clients see it: every client is a fake of this one hub. */
+  wechat: WeChatTestControls;
 }
 
 declare global {
@@ -32,7 +34,7 @@ export function installTestHook(onBack: () => void): void {
   if (!settings().testMode) return;
   // Before any page runs, so that the tab shell's WeChat client is already a fake.
   const payment = { wechat: new PaymentScript(), alipay: new PaymentScript() };
-  setWeChatBridgeFactory(() => new FakeWeChatBridge(payment.wechat));
+  const wechat = installWeChatTestHub(payment.wechat);
   setAlipayBridgeFactory(() => new FakeAlipayBridge(payment.alipay));
   globalThis.__velmora = {
     pressBack: onBack,
@@ -42,5 +44,6 @@ export function installTestHook(onBack: () => void): void {
     overlay: { showToast, Loading },
     runDemo: (name, args) => import('./test_demos').then((m) => m.runDemo(name, args)),
     payment,
+    wechat,
   };
 }

@@ -53,8 +53,10 @@ export interface PayRequest {
 export interface WeChatResponse {
   kind: 'auth' | 'pay' | 'launchMiniProgram';
   errCode: number;
-  /** The authorisation code of a sign-in response. */
+  /** The authorisation code of a sign-in response; none when the customer refused or cancelled. */
   code?: string;
+  /** A sign-in response: the state text of the request it answers. */
+  state?: string;
   extMsg?: string;
 }
 
@@ -160,6 +162,13 @@ export class FakeWeChatBridge extends SubscriberList implements WeChatBridge {
 
   respond(response: WeChatResponse): void {
     for (const s of [...this.subscribers]) s(response);
+  }
+
+  /** Plays a sign-in response to the last authorisation request, carrying its state unless told otherwise. */
+  answerAuth(answer: { code?: string; errCode?: number; state?: string } = {}): void {
+    const asked = this.calls.findLast((c) => c.op === 'sendAuth');
+    const state = 'state' in answer ? answer.state : asked?.request.state;
+    this.respond({ kind: 'auth', errCode: answer.errCode ?? 0, code: answer.code, state });
   }
 
   get subscriberCount(): number {

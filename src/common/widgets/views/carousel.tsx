@@ -1,0 +1,342 @@
+/**
+ * A horizontal carousel of full-width slides that turns by itself.
+ *
+ * The slides sit side by side on one track, moved by a CSS transform; a turn
+ * animates the transform (300 ms along CSS's `ease` by default). A drag moves
+ * the track under the finger through inline styles, so it re-renders nothing;
+ * its release turns to the neighbour past half a slide or on a flick, and
+ * springs back otherwise.
+ *
+ * The automatic turn pauses while a finger is down and starts afresh, a full
+ * period later, once the drag is over. Without `loop` it stops on the last
+ * slide; with it the first slide follows the last: the track carries a copy
+ * of each end slide beyond the other end and jumps back onto the real slide,
+ * without animation, when a turn has arrived on a copy.
+ *
+ * The index callback reports each arrival on a slide other than the last one
+ * reported, once the turn's animation has ended. Arrival is timed by a timer
+ * of the turn's duration rather than by `transitionend`, which a hidden tab or
+ * an interrupted transition never delivers.
+ */
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/** CSS's `ease` timing curve. */
+export const CAROUSEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+export const CAROUSEL_TURN_MS = 300;
+/** Finger travel below which a press is a tap and no drag. */
+const DRAG_SLOP_PX = 8;
+/** A release faster than this (px/ms) turns the page even when less than half of it was dragged. */
+const FLICK_SPEED = 0.3;
+const FLICK_MIN_PX = 24;
+/** Past the first or last slide of a carousel that does not loop, the track follows the finger this much. */
+const EDGE_RESISTANCE = 0.3;
+
+export interface CarouselProps {
+  itemCount: number;
+  renderItem: (index: number) => ReactNode;
+  /** Period of the automatic turn in ms; no automatic turn when absent or 0. */
+  autoplayMs?: number;
+  /** Duration of one turn; 300 ms by default. */
+  durationMs?: number;
+  /** The first slide follows the last. Default false. */
+  loop?: boolean;
+  /** The slide arrived at (0-based), after its turn has ended. */
+  onIndexChanged?: (index: number) => void;
+  /** A tap (no drag) on the slide at `index`. */
+  onTap?: (index: number) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+interface MotionOptions {
+  count: number;
+  loop: boolean;
+  autoplayMs: number;
+  durationMs: number;
+  onIndexChanged?: ((index: number) => void) | undefined;
+}
+
+interface Drag {
+  pointerId: number;
+  x0: number;
+  y0: number;
+  lastX: number;
+  lastT: number;
+  speed: number;
+  /** Decided once the finger has moved past the slop: true for a horizontal drag. */
+  horizontal: boolean | null;
+}
+
+/** True when the track carries end copies for looping. */
+function loops(o: MotionOptions): boolean {
+  return o.loop && o.count > 1;
+}
+
+/** The slides as drawn on the track, by item index. */
+export function trackItems(count: number, loop: boolean): number[] {
+  const items = Array.from({ length: count }, (_, i) => i);
+  return loop && count > 1 ? [count - 1, ...items, 0] : items;
+}
+
+/**
+ * The carousel's motion: where the track stands, its turns, the timer of the
+ * automatic turn and the drag. Works on the track element it is given; every
+ * timer it starts is stopped by `dispose`.
+ */
+export class CarouselMotion {
+  private track: HTMLElement | null = null;
+  /** Position on the track (a slot of `trackItems`). */
+  private slot = 0;
+  private reported = 0;
+  private turnTimer: ReturnType<typeof setInterval> | null = null;
+  private arrival: ReturnType<typeof setTimeout> | null = null;
+  private drag: Drag | null = null;
+  /** Set by a drag, so the click that ends it is no tap. */
+  dragged = false;
+
+  constructor(private options: MotionOptions) {
+    this.slot = loops(options) ? 1 : 0;
+  }
+
+  /** The item on screen (0-based). */
+  get index(): number {
+    return this.itemOf(this.slot);
+  }
+
+  get dragging(): boolean {
+    return this.drag !== null;
+  }
+
+  attach(track: HTMLElement | null): void {
+    this.track = track;
+    this.place(false);
+  }
+
+  /** New options from a render; a changed item count keeps the item on screen where it still exists. */
+  update(next: MotionOptions): void {
+    const prev = this.options;
+    this.options = next;
+    if (prev.count !== next.count || loops(prev) !== loops(next)) {
+      const item = Math.min(this.itemOf(this.slot, prev), Math.max(0, next.count - 1));
+      this.settleNow();
+      this.slot = this.slotOf(item);
+      this.reported = item;
+      this.place(false);
+    }
+    if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) {
+      if (this.turnTimer !== null) this.startAutoplay();
+    }
+  }
+
+  /** (Re)starts the automatic turn, a full period from now. */
+  startAutoplay(): void {
+    this.stopAutoplay();
+    const { autoplayMs, count } = this.options;
+    if (!(autoplayMs > 0) || count < 2) return;
+    this.turnTimer = setInterval(() => this.autoTurn(), autoplayMs);
+  }
+
+  stopAutoplay(): void {
+    if (this.turnTimer !== null) clearInterval(this.turnTimer);
+    this.turnTimer = null;
+  }
+
+  dispose(): void {
+    this.stopAutoplay();
+    if (this.arrival !== null) clearTimeout(this.arrival);
+    this.arrival = null;
+    this.drag = null;
+  }
+
+  /** Turns to the next slide; false when there is none (the last slide without loop). */
+  next(): boolean {
+    if (this.drag) return false;
+    this.settleNow();
+    if (!loops(this.options) && this.slot >= this.options.count - 1) return false;
+    this.turnTo(this.slot + 1);
+    return true;
+  }
+
+  private autoTurn(): void {
+    if (this.drag) return;
+    // Without loop the automatic turn ends on the last slide.
+    if (!this.next()) this.stopAutoplay();
+  }
+
+  pointerDown(pointerId: number, x: number, y: number, time: number): void {
+    if (this.drag || this.options.count < 1) return;
+    this.dragged = false;
+    this.drag = { pointerId, x0: x, y0: y, lastX: x, lastT: time, speed: 0, horizontal: null };
+    this.stopAutoplay();
+  }
+
+  pointerMove(pointerId: number, x: number, y: number, time: number, width: number): void {
+    const d = this.drag;
+    if (!d || d.pointerId !== pointerId) return;
+    const dx = x - d.x0;
+    const dy = y - d.y0;
+    if (d.horizontal === null) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) {
+        this.dragged = true;
+        // A turn still running ends where it was going; the drag starts from there.
+        this.settleNow();
+      }
+    }
+    if (!d.horizontal) return;
+    const dt = time - d.lastT;
+    if (dt > 0) d.speed = (x - d.lastX) / dt;
+    d.lastX = x;
+    d.lastT = time;
+    this.placeDragged(this.resisted(dx, width));
+  }
+
+  pointerUp(pointerId: number, x: number, width: number): void {
+    const d = this.drag;
+    if (!d || d.pointerId !== pointerId) return;
+    this.drag = null;
+    if (d.horizontal) {
+      const dx = x - d.x0;
+      let target = this.slot;
+      const far = width > 0 && Math.abs(dx) > width / 2;
+      const flick = Math.abs(dx) >= FLICK_MIN_PX && Math.abs(d.speed) >= FLICK_SPEED && Math.sign(d.speed) === Math.sign(dx);
+      if (far || flick) target = this.slot + (dx < 0 ? 1 : -1);
+      const last = loops(this.options) ? this.options.count + 1 : this.options.count - 1;
+      this.turnTo(Math.max(0, Math.min(last, target)));
+    }
+    this.startAutoplay();
+  }
+
+  /** Past an end of a carousel without loop the track follows the finger only partly. */
+  private resisted(dx: number, width: number): number {
+    if (loops(this.options)) return Math.max(-width, Math.min(width, dx));
+    const atStart = this.slot === 0 && dx > 0;
+    const atEnd = this.slot === this.options.count - 1 && dx < 0;
+    return atStart || atEnd ? dx * EDGE_RESISTANCE : dx;
+  }
+
+  private itemOf(slot: number, o: MotionOptions = this.options): number {
+    if (o.count === 0) return 0;
+    return loops(o) ? (slot - 1 + o.count) % o.count : slot;
+  }
+
+  private slotOf(item: number): number {
+    return loops(this.options) ? item + 1 : item;
+  }
+
+  private turnTo(slot: number): void {
+    this.slot = slot;
+    this.place(true);
+    if (this.arrival !== null) clearTimeout(this.arrival);
+    this.arrival = setTimeout(() => {
+      this.arrival = null;
+      this.arrive();
+    }, this.options.durationMs);
+  }
+
+  /** Ends a running turn at once. */
+  private settleNow(): void {
+    if (this.arrival === null) return;
+    clearTimeout(this.arrival);
+    this.arrival = null;
+    this.arrive();
+  }
+
+  private arrive(): void {
+    const { count } = this.options;
+    if (loops(this.options) && (this.slot === 0 || this.slot === count + 1)) {
+      this.slot = this.slot === 0 ? count : 1;
+      this.place(false);
+    }
+    const item = this.index;
+    if (item !== this.reported) {
+      this.reported = item;
+      this.options.onIndexChanged?.(item);
+    }
+  }
+
+  private place(animate: boolean): void {
+    const t = this.track;
+    if (!t) return;
+    t.style.transition = animate ? `transform ${this.options.durationMs}ms ${CAROUSEL_EASE}` : 'none';
+    t.style.transform = `translate3d(${-this.slot * 100}%, 0, 0)`;
+  }
+
+  private placeDragged(dx: number): void {
+    const t = this.track;
+    if (!t) return;
+    t.style.transition = 'none';
+    t.style.transform = `translate3d(calc(${-this.slot * 100}% + ${dx}px), 0, 0)`;
+  }
+}
+
+export function Carousel({
+  itemCount,
+  renderItem,
+  autoplayMs = 0,
+  durationMs = CAROUSEL_TURN_MS,
+  loop = false,
+  onIndexChanged,
+  onTap,
+  className,
+  style,
+  testId,
+}: CarouselProps) {
+  const options: MotionOptions = { count: itemCount, loop, autoplayMs, durationMs, onIndexChanged };
+  const motionRef = useRef<CarouselMotion | null>(null);
+  motionRef.current ??= new CarouselMotion(options);
+  const motion = motionRef.current;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+
+  // The motion reads the newest options (callbacks included) on every render.
+  useEffect(() => {
+    motion.update(options);
+  });
+
+  useEffect(() => {
+    motion.attach(trackRef.current);
+    motion.startAutoplay();
+    return () => motion.dispose();
+  }, [motion]);
+
+  const width = () => boxRef.current?.clientWidth ?? 0;
+  const items = trackItems(itemCount, loop);
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      data-testid={testId}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...style }}
+      onPointerDown={(e) => {
+        if (e.isPrimary) motion.pointerDown(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+      }}
+      onPointerMove={(e) => motion.pointerMove(e.pointerId, e.clientX, e.clientY, e.timeStamp, width())}
+      onPointerUp={(e) => motion.pointerUp(e.pointerId, e.clientX, width())}
+      onPointerCancel={(e) => motion.pointerUp(e.pointerId, e.clientX, width())}
+      onClick={() => {
+        if (motion.dragged) {
+          motion.dragged = false;
+          return;
+        }
+        if (itemCount > 0) onTap?.(motion.index);
+      }}
+    >
+      <div ref={trackRef} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>
+        {items.map((item, slot) => (
+          <div
+            // Copies at the ends are keyed apart from the real slides.
+            key={slot === 0 && items.length > itemCount ? 'head' : slot === items.length - 1 && items.length > itemCount ? 'tail' : item}
+            data-slide={item}
+            aria-hidden={items.length > itemCount && (slot === 0 || slot === items.length - 1) ? true : undefined}
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
+          >
+            {renderItem(item)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

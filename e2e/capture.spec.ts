@@ -1,5 +1,5 @@
-import { test, expect, pressBack, routes, runDemo, shot, watchErrors } from './fixtures';
-import { captureConfig, holdPhone, openCameraFromTile, openDialogs, serveConfig, signedInEditor, tapTile, topArgs, topPage, watchDevices, watched, CONFIG_PATH } from './capture_kit';
+import { test, expect, pressBack, routes, runDemo, shot, topArgs, topPage, watchErrors } from './fixtures';
+import { captureConfig, holdPhone, openCameraFromTile, openDialogs, serveConfig, signedInEditor, tapTile, watchDevices, watched, CONFIG_PATH } from './capture_kit';
 
 test.describe('capture-mode dialogs', () => {
   test('a notice without statements has no links; "取消" and a tap beside open no camera', async ({ page, standIn }) => {

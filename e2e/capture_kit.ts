@@ -4,9 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openApp, overrideSensors, routes, type StandIn } from './fixtures';
-
-type Hook = { __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { name: string; arguments: unknown } }[] } } };
+import { expect, open, openApp, overrideSensors, routes, topPage, type StandIn } from './fixtures';
 
 export const CONFIG_PATH = '/api/ai_measurement/getMaterialConfig';
 
@@ -123,14 +121,13 @@ export async function holdPhone(page: Page, deg: number, turn = 0): Promise<{ cd
   };
 }
 
-export const topPage = (page: Page, route: string): Locator => page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 export const openDialogs = (page: Page) => page.locator('[data-testid="dialog"]:not(.vm-dialog--exit)');
 
 /** Signed in, with the editor open over the shell. */
 export async function signedInEditor(page: Page, standIn: StandIn): Promise<Locator> {
   await openApp(page, { prefs: { app_is_first_open: 'false', token: await standIn.login() } });
   await expect.poll(() => routes(page)).toEqual(['/application']);
-  await page.evaluate(() => void (window as unknown as Hook).__velmora.navigator.push('/add_body_data'));
+  await open(page, '/add_body_data');
   const editor = topPage(page, '/add_body_data');
   await expect(editor.getByTestId('photo-tile-front')).toBeVisible();
   return editor;
@@ -152,12 +149,4 @@ export async function openCameraFromTile(page: Page, editor: Locator, tile: Tile
   await choice.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data', '/custom_camera']);
   return topPage(page, '/custom_camera');
-}
-
-/** The arguments the top page was opened with. */
-export function topArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const stack = (window as unknown as Hook).__velmora.navigator.stack;
-    return stack[stack.length - 1]!.route.arguments ?? null;
-  });
 }

@@ -9,6 +9,7 @@ import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { registry } from '@/frame/state/registry';
+import { setAppStateForTest, type AppStateSource } from '@/platform/app_state';
 import { setCameraPlatform, type CameraDescription } from '@/platform/camera';
 import { FakeCameraPlatform } from '@/platform/camera/fake';
 import { setKeepAwakeForTest } from '@/platform/keep_awake';
@@ -74,6 +75,7 @@ afterEach(() => {
   setMotionForTest(null);
   setKeepAwakeForTest(null);
   setPermissionsForTest(null);
+  setAppStateForTest(null);
   setLogSink(null);
   setLogEnabledOverride(null);
   vi.restoreAllMocks();
@@ -188,6 +190,23 @@ describe('guided camera start and close', () => {
     expect(first.disposed).toBe(true);
     expect(camera.calls.at(-1)).toBe('open front veryHigh');
     expect(logic.state.cameraIsInit).toBe(true);
+  });
+
+  it('a camera that cannot open again while the app is away opens on its return', async () => {
+    let listener: ((active: boolean) => void) | null = null;
+    const app: AppStateSource & { isActive: boolean } = { isActive: true, onChange: (l) => ((listener = l), () => (listener = null)) };
+    setAppStateForTest(app);
+    const logic = await opened({});
+    app.isActive = false;
+    camera.failOpen = new Error('camera in use by the system');
+    camera.opened[0]!.end();
+    await vi.waitFor(() => expect(errors.join('\n')).toContain('camera in use by the system'));
+    expect(logic.state.cameraIsInit).toBe(false);
+    camera.failOpen = null;
+    app.isActive = true;
+    listener!(true);
+    await vi.waitFor(() => expect(logic.state.cameraIsInit).toBe(true));
+    expect(camera.opened.filter((c) => !c.disposed)).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { appState } from '@/platform/app_state';
 import { cameraIndexFor, cameraPlatform, isCameraRefusal, ResolutionPreset, type CameraController } from '@/platform/camera';
 import { keepAwake } from '@/platform/keep_awake';
 import { motion, type MotionReading } from '@/platform/motion';
@@ -176,17 +177,34 @@ export class CustomCameraLogic extends Controller {
         this.state.cameraIsInit = false;
         this.state.cameraController = null;
       });
-      try {
-        const controller = await this._open(index, preset);
-        if (!controller) return;
-        runInAction(() => {
-          this.state.cameraController = controller;
-          this.state.cameraIsInit = true;
-        });
-      } catch (e) {
-        LogE(`CustomCameraLogic: reopening the camera: ${messageText(e)}`);
-      }
+      await this._openAgain(index, preset);
     });
+  }
+
+  /** Opens camera `index` again; one that cannot open while the app is away tries again on its return. */
+  private async _openAgain(index: number, preset: ResolutionPreset): Promise<void> {
+    try {
+      const controller = await this._open(index, preset);
+      if (!controller) return;
+      runInAction(() => {
+        this.state.cameraController = controller;
+        this.state.cameraIsInit = true;
+      });
+    } catch (e) {
+      LogE(`CustomCameraLogic: reopening the camera: ${messageText(e)}`);
+      if (this.isClosed || appState().isActive) return;
+      const stop = appState().onChange((active) => {
+        if (!active) return;
+        stop();
+        void runDetached(
+          () => this.cameraWork.run(async () => {
+            if (!this.isClosed && this.state.cameraController === null) await this._openAgain(index, preset);
+          }),
+          'reopen camera',
+        );
+      });
+      this.addDisposer(stop);
+    }
   }
 
   _initializeSensors(): void {

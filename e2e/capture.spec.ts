@@ -58,7 +58,8 @@ test.describe('capture-mode dialogs', () => {
     await openDialogs(page).getByRole('button', { name: '确定' }).click();
     const choice = openDialogs(page).filter({ hasText: '选择拍摄方式' });
     await expect(choice.getByRole('radio', { name: '自拍模式' })).toHaveAttribute('aria-checked', 'true');
-    await expect(choice.getByTestId('mode-picture-0')).toHaveAttribute('src', '/pictures/selfie_intro.png');
+    await expect(choice.getByTestId('mode-picture-0').locator('.x-image')).toHaveAttribute('data-state', 'loaded');
+    expect((await standIn.requests()).some((r) => r.path === '/pictures/selfie_intro.png')).toBe(true);
     await choice.getByRole('radio', { name: '帮拍模式' }).click();
     await expect(choice.getByRole('radio', { name: '帮拍模式' })).toHaveAttribute('aria-checked', 'true');
     await choice.getByRole('radio', { name: '自拍模式' }).click();
@@ -77,9 +78,10 @@ test.describe('capture-mode dialogs', () => {
     const editor = await signedInEditor(page, standIn);
     await tapTile(editor, 'front');
     await openDialogs(page).getByRole('button', { name: '确定' }).click();
-    await expect(openDialogs(page).getByTestId('mode-picture-0')).toHaveAttribute('src', 'assets/images/mode_zi_pai.jpg');
-    await expect(openDialogs(page).getByTestId('mode-picture-1')).toHaveAttribute('src', 'assets/images/mode_bang_pai.jpg');
-    expect(await openDialogs(page).getByTestId('mode-picture-1').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(openDialogs(page).getByTestId('mode-picture-0').locator('img')).toHaveAttribute('src', 'assets/images/mode_zi_pai.jpg');
+    const helper = openDialogs(page).getByTestId('mode-picture-1').locator('img');
+    await expect(helper).toHaveAttribute('src', 'assets/images/mode_bang_pai.jpg');
+    await expect.poll(() => helper.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 });
 
@@ -95,7 +97,8 @@ test.describe('capture tutorial', () => {
     await runDemo(page, 'body_data', { tutorial: { mode: 0 } });
     const help = openDialogs(page);
     await expect(help.getByText('自拍教程')).toBeVisible();
-    await expect(help.getByTestId('tutorial-carousel').locator('img').first()).toHaveAttribute('src', '/pictures/tutorial_a.png');
+    await expect(help.getByTestId('tutorial-carousel').locator('.x-image[data-state="loaded"]').first()).toBeAttached();
+    expect((await standIn.requests()).some((r) => r.path === '/pictures/tutorial_a.png')).toBe(true);
     await expect(help.getByRole('link')).toHaveCount(0);
     await pressBack(page);
     await page.mouse.click(10, 10);
@@ -148,7 +151,8 @@ test.describe('guided camera', () => {
     await expect.poll(() => near(upper, 295)).toBe(true);
     expect(await near(lower, 345)).toBe(true);
     await expect(camera.getByTestId('step-layer')).toBeHidden();
-    await expect(camera.getByTestId('level-example').locator('img')).toHaveAttribute('src', '/pictures/gyro_example.png');
+    await expect(camera.getByTestId('level-example').locator('.x-image')).toHaveAttribute('data-state', 'loaded');
+    expect((await standIn.requests()).some((r) => r.path === '/pictures/gyro_example.png')).toBe(true);
     const band = camera.getByTestId('level-band');
     await expect(band).toContainText('请调高音量');
     await expect(band.locator('.vm-banner-in')).toContainText('请将手机垂直放置桌面', { timeout: 8000 });
@@ -157,7 +161,8 @@ test.describe('guided camera', () => {
 
     await phone.move(0);
     const step = camera.getByTestId('step-layer');
-    await expect(step.getByTestId('photo-frame').locator('img')).toHaveAttribute('src', '/pictures/frame_arms.png');
+    await expect(step.getByTestId('photo-frame').locator('.x-image')).toHaveAttribute('data-state', 'loaded');
+    expect((await standIn.requests()).some((r) => r.path === '/pictures/frame_arms.png')).toBe(true);
     await expect(step.getByTestId('step-hint')).toHaveText('请不要穿着外套\n请调高音量，根据语音提示\n进行量体拍照');
     await expect(step.getByRole('button', { name: '点击开始量体拍照' })).toBeVisible();
     await expect(camera.getByTestId('level-circle-upper')).toBeHidden();

@@ -9,7 +9,7 @@ import { Swiper } from 'antd-mobile';
 import { Colours } from '@/common/res/colours';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
-import { networkImageSource } from '@/common/x/w/network_image_source';
+import { XAspectRatioImage } from '@/common/x/w/x_image';
 import { h, r, sp, w } from '@/common/x/x';
 import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { makeStateObservable } from '@/frame/state/observable_state';
@@ -80,12 +80,7 @@ const Carousel = observer(function Carousel({ state }: { state: _PhotoHelpWidget
       >
         {images.map((src, i) => (
           <Swiper.Item key={`${i}:${src}`} style={{ height: '100%' }}>
-            <img
-              src={networkImageSource(src)}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10) }}
-            />
+            <XAspectRatioImage url={src} aspectRatio={2 / 3} borderRadius={r(10)} />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -10,6 +10,7 @@ import type { PhotoConfigBean } from '@/app/model/home/photo_config_bean';
 import { Colours } from '@/common/res/colours';
 import { showH5ContentAlertDialog } from '@/common/widgets/dialog/h5_content_alert_dialog';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
+import { XHImage } from '@/common/x/w/x_image';
 import { h, r, sp, w } from '@/common/x/x';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
@@ -69,13 +70,13 @@ function ModeCard({ mode, picture, chosen, onTap }: { mode: 0 | 1; picture: stri
       onClick={onTap}
       style={{ position: 'relative', marginTop: h(12), height: h(150), borderRadius: r(8), overflow: 'hidden', cursor: 'pointer' }}
     >
-      <img
-        src={picture === '' ? MODE_PICTURES[mode] : picture}
-        alt=""
-        draggable={false}
-        data-testid={`mode-picture-${mode}`}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <div data-testid={`mode-picture-${mode}`} style={{ width: '100%', height: '100%', display: 'flex' }}>
+        {picture === '' ? (
+          <img src={MODE_PICTURES[mode]} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <XHImage url={picture} width={Infinity} height={h(150)} radius={0} fit="cover" />
+        )}
+      </div>
       <div style={{ position: 'absolute', top: h(10), right: w(10), display: 'flex', alignItems: 'center', gap: w(6) }}>
         <span style={{ fontSize: sp(18), fontWeight: 700, color: Colours.css(Colours.c3) }}>{label}</span>
         <img src={chosen ? 'assets/images/ic_check_y.png' : 'assets/images/ic_check_n.png'} alt="" width={w(24)} height={w(24)} />

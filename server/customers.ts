@@ -1,7 +1,10 @@
 // The shop's customers: the account fields the app reads back as its user
 // record, and how one is written into a reply. Route files that change a
 // customer (profile, mobile, avatar) change these fields in place; a field the
-// app starts to read is added here once, with its seed value.
+// app starts to read is added here once, with its seed value. The SMS codes
+// the shop has issued and the removal of an account live here as well: the
+// sign-in, the change of number and the account deletion all check them.
+import type { ShopState } from './state.ts';
 
 export interface Customer {
   id: number;
@@ -117,3 +120,33 @@ export function userRecord(c: Customer, extras: UserRecordExtras = {}): Record<s
 
 /** The superior account of a customer who has none bound. */
 export const NO_PARENT_USER: Readonly<Record<string, unknown>> = { id: 0, username: '', nickname: '', avatar: '', mobile: '' };
+
+const smsCodeSlices = new WeakMap<ShopState, () => Map<string, string>>();
+
+/** The last SMS code issued per mobile and event (a reset forgets them). */
+export function issuedSmsCodes(state: ShopState): Map<string, string> {
+  let get = smsCodeSlices.get(state);
+  if (get === undefined) {
+    get = state.slice('sms_codes', () => new Map<string, string>());
+    smsCodeSlices.set(state, get);
+  }
+  return get();
+}
+
+export const smsKey = (mobile: string, event: string) => `${mobile}\n${event}`;
+
+/** Whether `captcha` is the code last issued for (mobile, event); a match uses the code up. */
+export function takeSmsCode(state: ShopState, mobile: string, event: string, captcha: string): boolean {
+  const codes = issuedSmsCodes(state);
+  const key = smsKey(mobile, event);
+  const issued = codes.get(key);
+  if (issued === undefined || captcha !== issued) return false;
+  codes.delete(key);
+  return true;
+}
+
+/** Removes a customer and ends every session of it. */
+export function deleteCustomer(state: ShopState, id: number): void {
+  state.customers = state.customers.filter((c) => c.id !== id);
+  for (const [token, session] of state.sessions) if (session.customerId === id) state.sessions.delete(token);
+}

@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
-import { NO_PARENT_USER, userRecord } from '../customers.ts';
+import { issuedSmsCodes, NO_PARENT_USER, smsKey, takeSmsCode, userRecord } from '../customers.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { createSession, requireUser } from '../sessions.ts';
 
@@ -25,8 +25,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-const smsKey = (mobile: string, event: string) => `${mobile}\n${event}`;
-
 /** Six random digits. */
 function smsCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -36,8 +34,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const login: RouteModule = async (app, ctx) => {
   const codes = ctx.state.slice('sign_in_codes', () => ({
-    /** The last SMS code issued per mobile and event. */
-    sms: new Map<string, string>(),
     /** WeChat authorisation codes (one use each) and the customer id they stand for. */
     weChat: new Map<string, number>(),
     /** WeChat links by customer id. */
@@ -52,7 +48,7 @@ const login: RouteModule = async (app, ctx) => {
     if (!MOBILE.test(mobile)) return sendFail(reply, 0, '手机号不正确');
     if (event === '') return sendFail(reply, 0, '事件不能为空');
     const code = smsCode();
-    codes().sms.set(smsKey(mobile, event), code);
+    issuedSmsCodes(ctx.state).set(smsKey(mobile, event), code);
     // No SMS leaves a local run: whoever runs it reads the code here.
     if (!ctx.testMode) console.log(`SMS code: mobile ${mobile}, event ${event}, code ${code}`);
     return sendOk(reply, null, '发送成功');
@@ -62,10 +58,7 @@ const login: RouteModule = async (app, ctx) => {
     const a = args(request);
     const mobile = text(a.mobile);
     const captcha = text(a.captcha);
-    const key = smsKey(mobile, LOGIN_EVENT);
-    const issued = codes().sms.get(key);
-    if (issued === undefined || captcha !== issued) return sendFail(reply, 0, '验证码错误');
-    codes().sms.delete(key);
+    if (!takeSmsCode(ctx.state, mobile, LOGIN_EVENT, captcha)) return sendFail(reply, 0, '验证码错误');
     const customer = ctx.state.customerByMobile(mobile) ?? ctx.state.addCustomer(mobile);
     const token = createSession(ctx.state, customer.id);
     return sendOk(reply, { token, user: userRecord(customer, { token, signedInAt: nowSeconds() }) }, '登录成功');
@@ -125,7 +118,7 @@ const login: RouteModule = async (app, ctx) => {
   // The code last issued for a mobile and event: {"code"}, or null.
   app.get('/__test/sms', async (request) => {
     const a = args(request);
-    return { code: codes().sms.get(smsKey(text(a.mobile), text(a.event))) ?? null };
+    return { code: issuedSmsCodes(ctx.state).get(smsKey(text(a.mobile), text(a.event))) ?? null };
   });
 
   // Binds a WeChat authorisation code to the customer of "mobile" (default the first one).

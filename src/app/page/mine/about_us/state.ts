@@ -2,7 +2,9 @@ import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page AboutUsPage. */
 export class AboutUsState {
-  /** The page reads nothing from its route. */
+  /** "v" and the version name once the package is read. */
+  version = 'Version1.0.0';
+  appName = '';
 
   constructor() {
     makeStateObservable(this);

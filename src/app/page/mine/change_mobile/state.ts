@@ -2,7 +2,8 @@ import { makeStateObservable } from '@/frame/state/observable_state';
 
 /** State of the page ChangeMobilePage. */
 export class ChangeMobileState {
-  /** The page reads nothing from its route. */
+  /** The new mobile number as typed; the SMS code button sends to it. */
+  mobile = '';
 
   constructor() {
     makeStateObservable(this);

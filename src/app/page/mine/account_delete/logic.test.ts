@@ -90,6 +90,8 @@ describe('account deletion', () => {
     ]);
     expect(logout).toHaveBeenCalledWith();
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/']));
+    // The token died with the account: no sign-out request carries it.
+    expect(await standIn.requestsTo('/api/user/logout')).toEqual([]);
     expect(standIn.store.values.has('token')).toBe(false);
     expect(overlay).toEqual(['加载中...', 'dismissed']);
   });

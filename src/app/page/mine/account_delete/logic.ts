@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AccountUtil } from '@/common/utils/account_util';
 import { Loading } from '@/common/utils/loading';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { runDetached } from '@/frame/scheduling/run_detached';
@@ -60,6 +61,10 @@ export class AccountDeleteLogic extends Controller {
         reason: this.reasonController.text.trim(),
       });
       if (isNotSignedIn(result)) return;
+      // The shop has ended the account's sessions with it: a sign-out request
+      // with the dead token would earn a 401, whose forced sign-out opens the
+      // sign-in page instead of the tab shell. Drop the token first.
+      await AccountUtil.clearAll();
       // The settings page lies below while this page is open; should it not,
       // the account is gone all the same and the device must still sign out.
       const setting = registry.tryFind(SettingLogic) ?? SettingLogic.create();

@@ -113,3 +113,17 @@ save('assets/images/shop_ke_fu.png', 66, 66, [
   [(x, y) => x >= 40 && y >= 48 && ring(40, 48, 9, 13)(x, y), KE_FU],
   [roundRect(28, 55, 42, 62, 3.5), KE_FU],
 ]);
+
+// The marks on either side of a home section title: a thin line running into
+// a small diamond next to the title, 60 × 60 for 20 design units; the right
+// one mirrors the left.
+const TITLE_MARK = [205, 17, 26, 255];
+const diamond = (cx, cy, r) => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= r;
+save('assets/images/home_ic_left.png', 60, 60, [
+  [stroke(4, 30, 40, 30, 3), [205, 17, 26, 120]],
+  [diamond(48, 30, 8), TITLE_MARK],
+]);
+save('assets/images/home_ic_right.png', 60, 60, [
+  [stroke(20, 30, 56, 30, 3), [205, 17, 26, 120]],
+  [diamond(12, 30, 8), TITLE_MARK],
+]);

@@ -62,9 +62,15 @@ interface ShowcaseState {
 const CREATED = 1718000000;
 const DAY = 86400;
 
-function picture(label: string, name: string): string {
-  return `/pictures/${label}.svg?name=${encodeURIComponent(name)}`;
+/** A drawn picture; `size` [w, h] in pixels for pictures that are not square. */
+function picture(label: string, name: string, size?: readonly [number, number]): string {
+  const dims = size ? `&w=${size[0]}&h=${size[1]}` : '';
+  return `/pictures/${label}.svg?name=${encodeURIComponent(name)}${dims}`;
 }
+
+const BANNER_SIZE = [750, 880] as const;
+const LOTTERY_SIZE = [670, 160] as const;
+const MEASURE_SIZE = [330, 156] as const;
 
 /** The category tiles; the hot chips are the first three of the garments. */
 export const CATEGORIES: readonly { id: number; name: string }[] = [
@@ -227,8 +233,8 @@ export function activityRecord(a: StoredActivity, now: number) {
   };
 }
 
-function slide(id: number, name: string, page_name: string, extra: Record<string, string> = {}) {
-  return { id, type: '', name, image: picture(`banner_${id}`, name), page_name, status: 'normal', title: name, textlink: '', imglink: '', img: '', ...extra };
+function slide(id: number, name: string, page_name: string, size?: readonly [number, number]) {
+  return { id, type: '', name, image: picture(`banner_${id}`, name, size), page_name, status: 'normal', title: name, textlink: '', imglink: '', img: '' };
 }
 
 /**
@@ -238,19 +244,19 @@ function slide(id: number, name: string, page_name: string, extra: Record<string
 export function seedIndex(host: string) {
   return {
     banner: [
-      { ...slide(1, '夏季定制季', `http://${host}/static/web_view_1.html`), url: '' },
-      { ...slide(2, '限时特惠', '/activities2'), url: '' },
-      { ...slide(3, 'Velmora 量体定制', ''), url: '' },
+      { ...slide(1, '夏季定制季', `http://${host}/static/web_view_1.html`, BANNER_SIZE), url: '' },
+      { ...slide(2, '限时特惠', '/activities2', BANNER_SIZE), url: '' },
+      { ...slide(3, 'Velmora 量体定制', '', BANNER_SIZE), url: '' },
     ],
-    lottery: [slide(11, '下单抽好礼', ''), slide(12, '幸运大转盘', '/activities?id=12')],
+    lottery: [slide(11, '下单抽好礼', '', LOTTERY_SIZE), slide(12, '幸运大转盘', '/activities?id=12', LOTTERY_SIZE)],
     article: [
       slide(TEAM_ARTICLE_ID, '团队定制', ''),
       slide(TEAM_ROOT_ID, '品牌面料', ''),
       slide(EMPTY_ROOT_ID, '保养手册', ''),
     ],
     measure: [
-      { ...slide(21, '我的档案', ''), url: '' },
-      { ...slide(22, 'AI测量', ''), url: '' },
+      { ...slide(21, '我的档案', '', MEASURE_SIZE), url: '' },
+      { ...slide(22, 'AI测量', '', MEASURE_SIZE), url: '' },
     ].map(({ page_name: _p, ...m }) => m),
     indexCategoryList: CATEGORIES.map((c) => ({
       id: c.id,

@@ -16,7 +16,6 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { loadHomeSections } from './sections_chunk';
@@ -73,8 +72,6 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     void runDetached(() => this.requestData(), 'requestData');
-    // The sections' code comes while the first requests are out.
-    afterFirstFrame(() => loadHomeSections());
   }
 
   /**
@@ -90,6 +87,9 @@ export class HomeLogic extends Controller {
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
+      // The sections' code comes while the goods and the activity are asked for:
+      // the tab's first frame needs none of it.
+      void runDetached(() => loadHomeSections(), 'load the home sections');
       const loads: Promise<unknown>[] = [];
       if (this.state.indexBean.indexHotCategoryList.length > 0) {
         this.markHotCategory(0);

@@ -92,6 +92,8 @@ const FeedbackText = observer(function FeedbackText({ logic }: { logic: FeedBack
         boxSizing: 'border-box',
         minHeight: `calc(${sp(14)}px * 1.5 * 3 + ${h(24)}px)`,
         maxHeight: `calc(${sp(14)}px * 1.5 * 6 + ${h(24)}px)`,
+        // Grows with the text from three lines up to six, then scrolls.
+        fieldSizing: 'content',
         border: 'none',
         outline: 'none',
         resize: 'none',

@@ -7,6 +7,7 @@ import { sendFail, sendFixture, sendOk } from '../envelope.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
 import { bagStore, linesOf } from '../bag_store.ts';
+import { parentFor } from '../customers.ts';
 
 /** Policy pages by "keyword" (the keys are the shop's own, spelling included). */
 const POLICY_FIXTURES: Readonly<Record<string, string>> = {
@@ -18,7 +19,7 @@ const POLICY_FIXTURES: Readonly<Record<string, string>> = {
 const shell: RouteModule = async (app, ctx) => {
   const bag = bagStore(ctx.state);
   // Distribution-centre applications by customer id: "pending", "rejected" or "passed".
-  const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>(), parents: new Map<number, string>() }));
+  const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>() }));
 
   app.get('/api/common/init', async (_request, reply) => sendFixture(reply, 'base_config_entity'));
 
@@ -53,7 +54,9 @@ const shell: RouteModule = async (app, ctx) => {
     if (!user) return reply;
     const code = args(request).invite_code;
     if (typeof code !== 'string' || code.trim() === '') return sendFail(reply, 0, '请输入邀请码');
-    agentApply().parents.set(user.id, code);
+    const parent = parentFor(ctx.state.customers, user, code);
+    if (typeof parent === 'string') return sendFail(reply, 0, parent);
+    user.parent_id = parent.id;
     return sendOk(reply, null, '绑定成功');
   });
 };

@@ -18,7 +18,7 @@ import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
 import { BodyDataLogic } from '../logic';
 import { showPhotoTypeDialog, type PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataState } from './state';
-import { TextFieldController } from './text_field';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 
 export const MEASURING_TEXT = '测量中...';
 

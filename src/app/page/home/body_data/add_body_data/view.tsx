@@ -12,7 +12,7 @@ import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import type { PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataLogic } from './logic';
-import type { TextFieldController } from './text_field';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
 import './add_body_data.css';
 
 const SEL_Y = 'assets/images/car_sel_y.png';

@@ -1,3 +1,4 @@
+import { permissions, type PermissionKind } from '@/platform/permissions';
 import { Controller } from '@/frame/state/controller';
 import { MineState } from './state';
 
@@ -20,4 +21,20 @@ export class MineLogic extends Controller {
 
   /** Refreshes the user record (the member-centre page brings the request). */
   async requestMyUserInfo(): Promise<void> {}
+
+  // TEMPORARY until the member centre's permission checks land.
+  requestCameraPermission(): Promise<boolean> {
+    return askPermission('camera');
+  }
+
+  // TEMPORARY until the member centre's permission checks land.
+  requestStoragePermission(): Promise<boolean> {
+    return askPermission('storage');
+  }
+}
+
+async function askPermission(kind: PermissionKind): Promise<boolean> {
+  let status = await permissions().status(kind);
+  if (status === 'denied' || status === 'permanentlyDenied') status = await permissions().request(kind);
+  return status === 'granted';
 }

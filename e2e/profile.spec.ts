@@ -235,10 +235,15 @@ test.describe('the profile page', () => {
     await expect(dialog(page)).toContainText('操作选择');
   });
 
-  test('a refused camera opens no camera', async ({ page, standIn, context }) => {
+  test('a refused camera opens no camera', async ({ page, standIn }) => {
+    // The browser says the camera is blocked for the app, as after a customer's "never allow".
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
+    });
     await openShell(page, await standIn.login());
     const info = await openPage(page, '/edit_info');
-    await context.grantPermissions([]);
     let chosen = 0;
     page.on('filechooser', () => void chosen++);
     await info.getByTestId('edit-info-avatar').tap();

@@ -1,3 +1,4 @@
+import { showThemeAlertDialog } from '@/common/widgets/dialog/theme_alert_dialog';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { Controller } from '@/frame/state/controller';
 import { MineState } from './state';
@@ -24,17 +25,26 @@ export class MineLogic extends Controller {
 
   // TEMPORARY until the member centre's permission checks land.
   requestCameraPermission(): Promise<boolean> {
-    return askPermission('camera');
+    return askPermission('camera', '相机权限授予失败，是否前往设置开启相机权限？');
   }
 
   // TEMPORARY until the member centre's permission checks land.
   requestStoragePermission(): Promise<boolean> {
-    return askPermission('storage');
+    return askPermission('storage', '存储权限授予失败，是否前往设置开启存储权限？');
   }
 }
 
-async function askPermission(kind: PermissionKind): Promise<boolean> {
+async function askPermission(kind: PermissionKind, refusal: string): Promise<boolean> {
   let status = await permissions().status(kind);
   if (status === 'denied' || status === 'permanentlyDenied') status = await permissions().request(kind);
-  return status === 'granted';
+  if (status === 'granted') return true;
+  const dialog = showThemeAlertDialog({
+    title: '提示',
+    content: refusal,
+    onConfirm: () => {
+      dialog.close();
+      void permissions().openAppSettings();
+    },
+  });
+  return false;
 }

@@ -10,7 +10,12 @@ import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
+import member from './member.ts';
 import article from './article.ts';
 import profile from './profile.ts';
 
+<<<<<<< HEAD
 export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, profile];
+=======
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member];
+>>>>>>> main

@@ -1,6 +1,5 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { ClickableRow } from '@/app/page/mine/clickable_row';
+import { ClickableRow, ForwardArrow } from '@/app/page/mine/clickable_row';
 import { blurOnFreeArea } from '@/common/utils/keyboard';
 import { TapArea } from '@/common/widgets/views/tap_area';
 import { TopBar } from '@/common/widgets/views/top_bar';
@@ -23,7 +22,7 @@ const AvatarRow = observer(function AvatarRow({ logic }: { logic: EditInfoLogic 
             头像
           </span>
           <XHImage url={logic.state.userInfo.avatar} width={size} height={size} radius={size / 2} errorImage={defaultAvatar} errorSize={size} />
-          <RightOutline fontSize={sp(14)} color="#999999" />
+          <ForwardArrow />
         </div>
       </TapArea>
       <div className="vm-edit-info__divider" style={{ margin: `0 ${w(16)}px` }} />

@@ -24,15 +24,12 @@ export interface Customer {
   is_need_editprofile: number;
   /** The WeChat user the account is linked to; "" before a WeChat sign-in. */
   openid: string;
-<<<<<<< HEAD
+  /** The distribution-centre application: null before one is made. */
+  agentApplyStatus: AgentApplyStatus | null;
   /** The code other customers enter to bind themselves to this one. */
   invite_code: string;
   /** The customer this one is bound to by an invitation code; 0 for none. */
   parent_id: number;
-=======
-  /** The distribution-centre application: null before one is made. */
-  agentApplyStatus: AgentApplyStatus | null;
->>>>>>> main
 }
 
 /** Where a distribution-centre application stands. */
@@ -61,12 +58,9 @@ export function newCustomer(id: number, mobile: string, nickname = '', createtim
     createtime,
     is_need_editprofile: 1,
     openid: '',
-<<<<<<< HEAD
+    agentApplyStatus: null,
     invite_code: inviteCodeOf(id),
     parent_id: 0,
-=======
-    agentApplyStatus: null,
->>>>>>> main
   };
 }
 

@@ -14,8 +14,4 @@ import member from './member.ts';
 import article from './article.ts';
 import profile from './profile.ts';
 
-<<<<<<< HEAD
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, profile];
-=======
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member];
->>>>>>> main
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, profile];

@@ -18,13 +18,6 @@ const POLICY_FIXTURES: Readonly<Record<string, string>> = {
 
 const shell: RouteModule = async (app, ctx) => {
   const bag = bagStore(ctx.state);
-<<<<<<< HEAD
-  // Distribution-centre applications by customer id: "pending", "rejected" or "passed".
-  const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>() }));
-=======
-  // Inviters bound by customer id (where an application stands is the customer's own field).
-  const agentApply = ctx.state.slice('agent_apply', () => ({ parents: new Map<number, string>() }));
->>>>>>> main
 
   app.get('/api/common/init', async (_request, reply) => sendFixture(reply, 'base_config_entity'));
 

@@ -253,8 +253,8 @@ async function fetchExchange(out: Outgoing, wait: ReplyWait, onProgress: Progres
   if (isBinary(body) && typeof XMLHttpRequest !== 'function') {
     // Where XMLHttpRequest is missing (Node), the body goes out as a stream
     // that fetch pulls as the socket takes it, so each pull tells that it flows.
-    // Not in a browser: it streams a request body over HTTP/2 only and refuses
-    // it on an HTTP/1.1 connection, so an upload with the token would never leave.
+    // Never in a browser: Chromium streams a request body only over HTTP/2 and
+    // refuses it on an HTTP/1.1 server (ERR_ALPN_NEGOTIATION_FAILED).
     const flowing = await flowingBody(body, headers, wait);
     headers = { ...headers, ...flowing.headers };
     body = flowing.stream;

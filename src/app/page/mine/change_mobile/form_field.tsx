@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
 import { h, sp } from '@/common/x/x';
-import type { TextFieldController } from '@/app/page/login/text_field_controller';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
 
 const fieldStyle: CSSProperties = {
   flex: 1,

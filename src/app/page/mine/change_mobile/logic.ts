@@ -8,7 +8,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { registry } from '@/frame/state/registry';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
-import { TextFieldController } from '@/app/page/login/text_field_controller';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 import { MineLogic } from '@/app/page/mine/logic';
 import { ChangeMobileState } from './state';
 

@@ -13,7 +13,7 @@ import { registry } from '@/frame/state/registry';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
 import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
 import { pickerAssetsInAppCamera } from '@/common/widgets/picture_select/picker_method';
-import { TextFieldController } from '@/app/page/login/text_field_controller';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 import { MineLogic } from '@/app/page/mine/logic';
 import { FeedBackState } from './state';
 

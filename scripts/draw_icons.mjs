@@ -113,3 +113,8 @@ save('assets/images/shop_ke_fu.png', 66, 66, [
   [(x, y) => x >= 40 && y >= 48 && ring(40, 48, 9, 13)(x, y), KE_FU],
   [roundRect(28, 55, 42, 62, 3.5), KE_FU],
 ]);
+
+// The small arrow after the other-person button's name: a grey triangle
+// pointing down, 24 × 24 for 8 design units. Grey reads on the dark chosen
+// button as on the white one.
+save('assets/images/body_down.png', 24, 24, [[triangle(3, 7, 21, 7, 12, 18), [153, 153, 153, 255]]]);

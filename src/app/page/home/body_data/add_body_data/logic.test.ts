@@ -93,8 +93,9 @@ describe('the reloads of the pages below after a save or a delete', () => {
     { name: 'a delete with neither below', stack: ['/home'], act: 'delete', submit: 0, bodyData: 0, logged: 1 },
   ])('$name', async ({ stack, act, submit, bodyData, logged }) => {
     const refreshSubmit = vi.spyOn(OrderSubmitLogic.prototype, 'refreshBodyProfile');
-    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     const editor = await openEditor([...stack, '/add_body_data'], act === 'delete' ? { id: OWN_PROFILE } : undefined);
+    // Watched from here: the body-profile page below loaded its list when it opened.
+    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     fill(editor);
     await (act === 'save' ? editor.request() : editor.delete());
     await nav.idle();
@@ -106,8 +107,8 @@ describe('the reloads of the pages below after a save or a delete', () => {
 
   it('a failed delete keeps the page and still asks both pages to reload', async () => {
     const refreshSubmit = vi.spyOn(OrderSubmitLogic.prototype, 'refreshBodyProfile');
-    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     const editor = await openEditor(['/order_submit', '/body_data', '/add_body_data'], { id: OWN_PROFILE });
+    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     await standIn.script({ path: '/api/body_profile/delete', body: '{"code":0,"msg":"档案已锁定","data":null}' });
     await editor.delete();
     expect(toasts).toEqual(['档案已锁定']);

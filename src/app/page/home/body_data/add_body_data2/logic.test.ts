@@ -18,7 +18,8 @@ import { AddBodyDataBinding } from '../add_body_data/binding';
 import { BodyDataBinding } from '../binding';
 import { BodyDataLogic } from '../logic';
 import { AddBodyData2Binding } from './binding';
-import { AddBodyData2Logic, parseWholeNumber } from './logic';
+import { parseWholeNumber } from '../child/body_data_logic';
+import { AddBodyData2Logic } from './logic';
 
 const route = (name: string, binding?: Binding): RouteDef => ({
   name,
@@ -80,6 +81,16 @@ async function openPage(names: string[], args?: unknown): Promise<AddBodyData2Lo
   return registry.find(AddBodyData2Logic);
 }
 
+/** The page opened without a profile id, once its list load has shown the first profile's rows and groups. */
+async function listPage(): Promise<AddBodyData2Logic> {
+  const logic = await openPage(['/home', '/add_body_data2']);
+  await vi.waitFor(() => {
+    expect(logic.state.measureList).toHaveLength(21);
+    expect(logic.state.bodyTypeList).toHaveLength(3);
+  });
+  return logic;
+}
+
 /** The page measured and its groups loaded. */
 async function measuredPage(names: string[], args: unknown): Promise<AddBodyData2Logic> {
   const logic = await openPage(names, args);
@@ -99,7 +110,8 @@ describe('the saved choices of a load', () => {
     { first: 'the groups', delayed: DETAIL },
     { first: 'the detail', delayed: OPTIONS },
   ])('mark the groups of the same load when $first come back first', async ({ delayed }) => {
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
+    const asked = (await standIn.requestsTo(OPTIONS)).length;
     const body = delayed === DETAIL ? envelope(fixture('body_profile_detail')) : envelope(fixture('body_type_options'));
     await standIn.script({ path: delayed, delayMs: 150, body });
     await logic.loadData({ current: profile57() });
@@ -107,12 +119,12 @@ describe('the saved choices of a load', () => {
     expect(checkedIds(logic.state.bodyTypeList)).toEqual([[12, 13], [], [31]]);
     expect(logic.state.currentProfile.profile_name).toBe('林晓');
     expect(logic.state.loadingState).toBe(true);
-    expect((await standIn.requestsTo(OPTIONS)).map((r) => r.query)).toEqual([{ gender: '2' }]);
+    expect((await standIn.requestsTo(OPTIONS)).slice(asked).map((r) => r.query)).toEqual([{ gender: '2' }]);
   });
 
   it("drops the replies of a load that a later one replaced: one person's figures never show under another's name", async () => {
     await seedProfile(JSON.stringify({ id: 58, profile_name: '王芳', gender: 2, measurements: { chest: '88' }, body_types: { belly: { type_id: 22 } } }));
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
     await standIn.script({ path: DETAIL, delayMs: 200, body: envelope(fixture('body_profile_detail')) });
     const first = logic.loadData({ current: profile57() });
     const second = logic.loadData({ current: BodyProfileDetail.fromJson(parseJson('{"id": 58, "gender": 2}') as JsonObject) });
@@ -124,16 +136,17 @@ describe('the saved choices of a load', () => {
 
   it('a "body_types" member that is not an object is logged and the members after it still mark', async () => {
     await seedProfile(JSON.stringify({ id: 58, gender: 2, body_types: { shoulder: 12, back: { type_id: 31 } } }));
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
+    const logged = errors.length;
     await logic.loadData({ current: BodyProfileDetail.fromJson(parseJson('{"id": 58, "gender": 2}') as JsonObject) });
     expect(checkedIds(logic.state.bodyTypeList)).toEqual([[12, 13], [], [31]]);
-    expect(errors.filter((e) => e.includes('"shoulder"'))).toHaveLength(1);
+    expect(errors.slice(logged).filter((e) => e.includes('"shoulder"'))).toHaveLength(1);
   });
 });
 
 describe('the rows', () => {
   it("take the profile's own height and weight only where none was measured", async () => {
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
     logic.state.currentProfile = BodyProfileDetail.fromJson(
       parseJson('{"height": "170", "weight": "60", "measurements": {"height": "", "weight": "58.5", "chest": 90}}') as JsonObject,
     );

@@ -10,6 +10,8 @@ import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
+import member from './member.ts';
 import article from './article.ts';
+import showcase from './showcase.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, routes, settledShot, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledShot, shot, standInUrl, topArgs, watchErrors, type StandIn } from './fixtures';
 
 // The distribution centre is the shop's own web application, served from the
 // shop's address (the stand-in's), another origin than the app's.
@@ -62,31 +62,39 @@ async function centreShown(page: Page) {
 }
 
 test.describe('distribution centre', () => {
-  test('covers the page until it has loaded, then shows it; the address never reaches the console', async ({ page, standIn }) => {
+  test('"分销中心" of the member centre opens the centre on the address it built; the cover shows until the page has loaded; the address never reaches the console', async ({ page, standIn }) => {
     const errors = watchErrors(page);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await scriptCentre(standIn);
+    const token = await standIn.login();
+    await openApp(page, { prefs: { app_is_first_open: 'false', token } });
+    await page.getByTestId('tab-4').tap();
+    const mine = page.getByTestId('tab-page-4').getByTestId('mine-page');
+    await expect(mine.getByTestId('mine-nickname')).toHaveText('测试用户');
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     await page.route(`**${PAGE_PATH}`, async (route) => {
       await held;
       await route.continue();
     });
-    const { token } = await openCentre(page, standIn);
-    await expect(cover(page)).toBeVisible();
+    await mine.getByTestId('mine-grid').getByRole('button', { name: '分销中心', exact: true }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/application', '/LuckyDraw']);
+    const { url } = JSON.parse((await topArgs(page)) as string) as { url: string };
+    expect(url.startsWith(`${CENTRE}pages/apply/apply?token=${token}&statusBarHeight=`)).toBe(true);
     await expect(cover(page)).toContainText('正在加载分销中心...');
     await expect(cover(page).getByRole('progressbar', { name: '加载进度' })).toHaveAttribute('aria-valuenow', '0');
     await expect(cover(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(web(page)).toHaveAttribute('data-shown', 'false');
     await settledShot(page, 'distribution-centre-cover');
     release();
-    await frameTitle(page, '分销中心');
+    await centreShown(page);
     await expect(frameOf(page).locator('#who')).toHaveText('已登录');
-    await expect(cover(page)).toHaveCount(0);
     await expect(web(page)).toHaveAttribute('data-shown', 'true');
     await expect(web(page)).toHaveCSS('opacity', '1');
     await shot(page, 'distribution-centre');
+    await frameOf(page).getByText('返回 App', { exact: true }).click();
+    await expect.poll(() => routes(page)).toEqual(['/application']);
     expect(lines.filter((l) => l.includes(token))).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+/* global window, document, location */
 // The stand-in distribution centre's talk to the app: on the device the app
 // injects the channel object; in a browser frame the page posts to its parent.
 (function () {

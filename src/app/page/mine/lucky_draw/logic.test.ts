@@ -121,11 +121,13 @@ describe('distribution-centre container', () => {
     expect(logic.state.showSplash).toBe(true);
   });
 
-  it('never writes the address, which carries the token, to the log', async () => {
+  it('never writes the address, which carries the token, to the log, even in a broken argument', async () => {
     const { logic, page } = await loadedCentre();
     page.post('{"action":"nothing"}');
     await logic.onBack();
     expect(routeNames()).toEqual(['/application']);
+    await openCentre(`{"url":"${ADDRESS}"`);
+    expect(logs.some((l) => l.includes('onInit: route argument: not a JSON text'))).toBe(true);
     expect(logs.length).toBeGreaterThan(0);
     expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
   });

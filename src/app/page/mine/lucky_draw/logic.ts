@@ -38,6 +38,22 @@ export function unquoteMessage(message: string): string {
     .replaceAll('\\t', '\t');
 }
 
+/**
+ * The "url" of the route's JSON text. The browser's JSON error quotes the
+ * text it failed on, which would put the token into the log: the error says
+ * only what went wrong.
+ */
+function addressOf(args: unknown): string {
+  let map: ReturnType<typeof readJsonTextArg>;
+  try {
+    map = readJsonTextArg(args);
+  } catch (e) {
+    if (e instanceof SyntaxError) throw new TypeError('route argument: not a JSON text');
+    throw e;
+  }
+  return map ? argText(map, 'url', '') : '';
+}
+
 const listText = (items: readonly string[]) => `[${items.join(', ')}]`;
 
 /**
@@ -61,8 +77,7 @@ export class LuckyDrawLogic extends Controller {
   }
 
   override onInit(): void {
-    const args = readJsonTextArg(this.route.arguments);
-    const url = args ? argText(args, 'url', '') : '';
+    const url = addressOf(this.route.arguments);
     runInAction(() => {
       this.state.url = url;
       this.state.showWebView = false;

@@ -12,6 +12,7 @@ import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
+import profile from './profile.ts';
 import showcase from './showcase.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile];

@@ -12,5 +12,6 @@ import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
+import media from './media.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, media];

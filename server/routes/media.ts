@@ -1,6 +1,8 @@
 // GET /media/<name>.wav: the spoken prompts of the guided capture, as short
-// tones the server makes (0.3 s; "?ms=" asks for another length, 50 to 10000).
+// tones the server makes (0.3 s; "?ms=" asks for another length, 50 to 10000;
+// "?wait=" holds the reply that many ms, up to 10000, as a slow network would).
 // Each name has its own pitch, so that prompts can be told apart by ear.
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { RouteModule } from '../context.ts';
 
 const RATE = 8000;
@@ -44,9 +46,11 @@ export function toneWav(name: string, ms: number): Buffer {
 }
 
 const media: RouteModule = async (app) => {
-  app.get<{ Params: { file: string }; Querystring: { ms?: string } }>('/media/:file', async (request, reply) => {
+  app.get<{ Params: { file: string }; Querystring: { ms?: string; wait?: string } }>('/media/:file', async (request, reply) => {
     const m = /^([a-z0-9_]+)\.wav$/.exec(request.params.file);
     if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('no such sound');
+    const wait = Number(request.query.wait);
+    if (Number.isInteger(wait) && wait > 0) await sleep(Math.min(wait, 10_000));
     return reply.type('audio/wav').header('cache-control', 'no-store').send(toneWav(m[1]!, lengthMs(request.query.ms)));
   });
 };

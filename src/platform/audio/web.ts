@@ -84,6 +84,7 @@ export class ElementPlaylistPlayer implements PlaylistPlayer {
     try {
       await this.load(index, positionMs);
     } catch (e) {
+      this.log(`error ${index} ${e instanceof Error ? e.message : String(e)}`);
       this.stopListening();
       this.stopListening = null;
       this.list = null;

@@ -13,5 +13,6 @@ import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
 import media from './media.ts';
+import showcase from './showcase.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, media];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, media];

@@ -92,9 +92,8 @@ test.describe('capture tutorial', () => {
     config.helper.tutorial = { images: [], video: '/media/helper.mp4' };
     await serveConfig(standIn, config);
     const editor = await signedInEditor(page, standIn);
+    // The front step opens the selfie tutorial by itself once the camera is open.
     await openCameraFromTile(page, editor, 'front', '自拍模式');
-
-    await runDemo(page, 'body_data', { tutorial: { mode: 0 } });
     const help = openDialogs(page);
     await expect(help.getByText('自拍教程')).toBeVisible();
     await expect(help.getByTestId('tutorial-carousel').locator('.x-image[data-state="loaded"]').first()).toBeAttached();
@@ -124,7 +123,6 @@ test.describe('capture tutorial', () => {
     await serveConfig(standIn, config);
     const editor = await signedInEditor(page, standIn);
     await openCameraFromTile(page, editor, 'front', '自拍模式');
-    await runDemo(page, 'body_data', { tutorial: { mode: 0 } });
     const help = openDialogs(page);
     await help.getByRole('link', { name: '视频教程>' }).click();
     const source = help.getByTestId('tutorial-box').locator('video source');

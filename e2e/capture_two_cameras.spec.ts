@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { twoCameras } from './browser_setups';
-import { holdPhone, openCameraFromTile, signedInEditor, watchDevices, watched } from './capture_kit';
+import { holdPhone, openCameraFromTile, openDialogs, signedInEditor, watchDevices, watched } from './capture_kit';
 
 test.use(twoCameras);
 
@@ -9,6 +9,9 @@ test('two cameras: the switch ends the first track and opens the other at 720 li
   const editor = await signedInEditor(page, standIn);
   await holdPhone(page, 0);
   const camera = await openCameraFromTile(page, editor, 'front', '自拍模式');
+  // The front step's tutorial comes first.
+  await openDialogs(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(openDialogs(page)).toHaveCount(0);
   await expect(camera.getByRole('button', { name: '点击开始量体拍照' })).toBeVisible();
   const before = await watched(page);
   expect(before.liveTracks).toHaveLength(1);

@@ -12,8 +12,9 @@ import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
+import media from './media.ts';
 import profile from './profile.ts';
 import showcase from './showcase.ts';
 import account from './account.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, account];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account];

@@ -1,4 +1,5 @@
 import { setFrameHooks } from '@/frame/navigation/app_hooks';
+import { enableAudioTestLog } from '@/platform/audio';
 import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { isNativePlatform } from '@/platform/native_platform';
@@ -38,6 +39,8 @@ export function installFrameHooks(): void {
         payment,
         /** WeChat as the app's clients see it: every client is a fake of this one hub. */
         wechat,
+        /** What every sound player did: item starts and ends, modes, pauses, stops, errors. */
+        audio: { log: enableAudioTestLog() },
       };
     },
   });

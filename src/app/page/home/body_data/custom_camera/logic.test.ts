@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { reaction } from 'mobx';
+import { reaction, runInAction as runInActionForTest } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
 import { resetSnackBarsForTest } from '@/common/widgets/snack_bar/snack_bar';
@@ -19,11 +19,29 @@ import { FakeMotion } from '@/platform/motion/fake';
 import { setPermissionsForTest } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
 import { CustomCameraBinding } from './binding';
-import { CustomCameraLogic } from './logic';
+import { setPlaylistPlayerFactoryForTest } from '@/platform/audio';
+import { ScriptedMediaElement } from '@/platform/audio/fake';
+import { ElementPlaylistPlayer } from '@/platform/audio/web';
+import { setFiles } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
+import { CustomCameraLogic, voiceAction, type VoiceAction, type VoiceInput } from './logic';
+
+// The tutorial as the camera sees it: a dialog on the stack whose "我知道了" the test presses.
+const tutorials = vi.hoisted(() => [] as { mode: number; onClose: () => void }[]);
+vi.mock('../widget/photo_help_dialog', async () => {
+  const { appNavigator } = await import('@/frame/navigation/navigator');
+  return {
+    showPhotoHelpDialog: (mode: number, onClose: () => void) => {
+      tutorials.push({ mode, onClose });
+      return appNavigator.openDialog(() => null, { dismissOnBack: false, dismissOnTapOutside: false });
+    },
+  };
+});
 
 const ROUTES: RouteDef[] = [
   { name: '/home', page: eagerPage(definePage('HomePage', () => null)) },
   { name: '/custom_camera', page: eagerPage(definePage('CustomCameraPage', () => null)), binding: eagerBinding(new CustomCameraBinding()) },
+  { name: '/photo_success', page: eagerPage(definePage('PhotoSuccessPage', () => null)) },
 ];
 
 const cam = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({ id, name: id, lensDirection });
@@ -36,6 +54,9 @@ let perms: FakePermissions;
 let toasts: string[];
 let errors: string[];
 let stopToasts: () => void;
+let audio: ScriptedMediaElement;
+let audioLog: string[];
+let disk: MemoryFileSystem;
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -55,6 +76,12 @@ beforeEach(async () => {
   setMotionForTest(sensors);
   setKeepAwakeForTest(screen);
   setPermissionsForTest(perms);
+  tutorials.length = 0;
+  audio = new ScriptedMediaElement();
+  audioLog = [];
+  setPlaylistPlayerFactoryForTest(() => new ElementPlaylistPlayer(audio, (l) => void audioLog.push(l)));
+  disk = new MemoryFileSystem();
+  setFiles(disk);
   toasts = [];
   setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
   stopToasts = reaction(
@@ -75,6 +102,8 @@ afterEach(() => {
   setMotionForTest(null);
   setKeepAwakeForTest(null);
   setPermissionsForTest(null);
+  setPlaylistPlayerFactoryForTest(null);
+  setFiles(null);
   setAppStateForTest(null);
   setLogSink(null);
   setLogEnabledOverride(null);
@@ -266,5 +295,179 @@ describe('step texts and pictures', () => {
     await vi.waitFor(() => expect(logic.state.loadingState).toBe(true));
     expect(logic.getPhotoTextTip()).toBe(text);
     expect(logic.getPhotoFrame()).toBe(frame);
+  });
+});
+
+describe('voice reactions', () => {
+  const row = (upright: boolean, mode: number, status: number, ready: boolean, playing: boolean, index: number | null, action: VoiceAction) => ({
+    input: { upright, mode, status, ready, playing, index } satisfies VoiceInput,
+    action,
+    name: `${upright ? 'upright' : 'tilted'} ${mode === 0 ? 'selfie' : 'assisted'} status ${status} ${ready ? 'ready' : 'not ready'} ${playing ? 'playing' : 'silent'} item ${index}`,
+  });
+  it.each([
+    // not upright, assisted: the level prompt unless it plays already
+    row(false, 1, 0, true, false, 0, 'play0'),
+    row(false, 1, 0, true, true, 1, 'play0'),
+    row(false, 1, 1, true, true, 1, 'play0'),
+    row(false, 1, 0, true, true, 0, 'none'),
+    row(false, 1, 0, false, false, null, 'none'),
+    // not upright, selfie, levelling
+    row(false, 0, 0, true, false, 0, 'play0'),
+    row(false, 0, 0, true, true, 0, 'none'),
+    row(false, 0, 0, false, false, null, 'none'),
+    // not upright, selfie, in the sequence: back to levelling once the player has an item
+    row(false, 0, 1, true, true, 2, 'level'),
+    row(false, 0, 1, true, false, 0, 'level'),
+    row(false, 0, 1, false, false, null, 'none'),
+    // upright, assisted, waiting: the step's voice unless it plays already
+    row(true, 1, 0, true, false, 1, 'play1'),
+    row(true, 1, 0, true, true, 0, 'play1'),
+    row(true, 1, 0, true, true, 1, 'none'),
+    row(true, 1, 0, false, false, null, 'none'),
+    // upright, selfie, ready: silence
+    row(true, 0, 0, true, true, 0, 'stop'),
+    row(true, 0, 0, false, false, null, 'none'),
+    // upright in the sequence, either mode: nothing
+    row(true, 0, 1, true, true, 1, 'none'),
+    row(true, 1, 1, true, false, 1, 'none'),
+  ])('$name → $action', ({ input, action }) => {
+    expect(voiceAction(input)).toBe(action);
+  });
+});
+
+describe('spoken guidance, countdown and picture', () => {
+  const upright = () => sensors.emit({ accelerometer: { x: 0, y: 9.81, z: 0 } });
+  const tilted = () => sensors.emit({ accelerometer: { x: 0, y: 0, z: 9.81 } });
+  const starts = () => audioLog.filter((l) => l.startsWith('start '));
+  async function ready(args: Record<string, unknown>): Promise<CustomCameraLogic> {
+    await disk.writeFile('/tmp/CAP_1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    camera.pictures = ['/tmp/CAP_1.jpg'];
+    return opened(args);
+  }
+
+  it('builds the list per mode and step, and a lens switch rewrites the list the player holds', async () => {
+    const logic = await ready({ help_photo_mode: 0, photo_step: 2 });
+    expect(logic.playlist.toArray()).toEqual(['/media/gyro.wav', '/media/arms.wav', '/media/countdown.wav', '/media/timer.wav']);
+    await vi.waitFor(() => expect(sensors.subscriptions.length).toBe(2));
+    // step 2 plays item 0 at once
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0']));
+    logic.switchCamera();
+    await vi.waitFor(() => expect(logic.state.help_photo_mode).toBe(1));
+    expect(logic.playlist.toArray()).toEqual(['/media/gyro_helper.wav', '/media/helper_arms.wav']);
+    expect([logic.audioPlayer!.length, logic.audioPlayer!.hasNext, logic.audioPlayer!.currentIndex]).toEqual([2, true, 0]);
+  });
+
+  it('the automatic start plays items 1 to 3 once, counts 3-2-1 from the timer sound and replaces the page by the preview', async () => {
+    const logic = await ready({ help_photo_mode: 0, photo_step: 1, is_auto_photo: true });
+    const counts: number[] = [];
+    const stop = reaction(() => logic.state.isCountingDown && logic.state.countdown, (c) => c && counts.push(c));
+    // item 0 and item 1 are asked for back to back: the level prompt may begin before item 1 cuts it off
+    const sequence = () => starts().filter((l) => l !== 'start 0');
+    await vi.waitFor(() => expect(sequence()).toEqual(['start 1']));
+    expect(logic.state.status).toBe(1);
+    upright(); // upright during the sequence: nothing changes
+    audio.finish();
+    await vi.waitFor(() => expect(sequence()).toEqual(['start 1', 'start 2']));
+    expect(logic.state.isCountingDown).toBe(false);
+    audio.finish();
+    await vi.waitFor(() => expect(logic.state.isCountingDown).toBe(true)); // as the timer sound becomes current
+    await vi.waitFor(() => expect(nav.routes()).toEqual(['/home', '/photo_success']), { timeout: 5000 });
+    stop();
+    expect(counts).toEqual([3, 2, 1]);
+    const args = nav.stack.at(-1)!.route.arguments as { imagePath: string; help_photo_mode: number; photo_step: number };
+    expect(args).toEqual({ imagePath: expect.stringMatching(/\/capture\/photo_\d{13}\.jpg$/), help_photo_mode: 0, photo_step: 1 });
+    expect(await disk.readFile(args.imagePath)).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(audioLog).toContain('release');
+  });
+
+  it('tilting in the sequence goes back to levelling before the timer sound: level prompt, no countdown', async () => {
+    const logic = await ready({ help_photo_mode: 0, photo_step: 1 });
+    upright();
+    await vi.waitFor(() => expect(logic.state.isOverlapping).toBe(true));
+    logic.clickStartCapture();
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0', 'start 1']));
+    tilted();
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0', 'start 1', 'start 0']));
+    expect(logic.state.status).toBe(0);
+    expect(logic.audioPlayer!.loopMode).toBe('one');
+    expect(logic.state.isCountingDown).toBe(false);
+  });
+
+  it('with every voice missing the start button takes the picture at once, without countdown', async () => {
+    for (const u of ['/media/gyro.wav', '/media/side.wav', '/media/countdown.wav', '/media/timer.wav']) audio.outcomes.set(u, 'fail');
+    const logic = await ready({ help_photo_mode: 0, photo_step: 1 });
+    await vi.waitFor(() => expect(errors.join('\n')).toContain('音频初始化失败: '));
+    logic.clickStartCapture();
+    await vi.waitFor(() => expect(nav.routes()).toEqual(['/home', '/photo_success']));
+    expect(errors.join('\n')).toContain('音频播放失败: ');
+    expect(logic.state.isCountingDown).toBe(false);
+  });
+
+  it('a missing item in the sequence skips to the next; a missing timer sound still starts the countdown', async () => {
+    audio.outcomes.set('/media/side.wav', 'fail');
+    audio.outcomes.set('/media/timer.wav', 'fail');
+    const logic = await ready({ help_photo_mode: 0, photo_step: 1 });
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0']));
+    logic.clickStartCapture();
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0', 'start 2']));
+    audio.finish();
+    await vi.waitFor(() => expect(logic.state.isCountingDown).toBe(true));
+  });
+
+  it('the tutorial from its control pauses a loading item without skipping it, and resumes it', async () => {
+    const logic = await ready({ help_photo_mode: 0, photo_step: 1 });
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0']));
+    audio.outcomes.set('/media/side.wav', 'hold');
+    logic.clickStartCapture();
+    await vi.waitFor(() => expect(audio.src).toBe('/media/side.wav'));
+    logic.showPhotoHelp(true);
+    expect(logic.isShowingHelp).toBe(true);
+    audio.release('/media/side.wav', 'ok');
+    await nav.idle();
+    expect(errors.join('\n')).not.toContain('音频播放失败');
+    expect(nav.routes()).toEqual(['/home', '/custom_camera']);
+    expect(nav.stack.at(-1)!.kind).toBe('dialog');
+    expect(audioLog).toContain('pause');
+    expect(logic.audioPlayer!.currentIndex).toBe(1);
+    tutorials.at(-1)!.onClose(); // "我知道了"
+    await vi.waitFor(() => expect(starts()).toEqual(['start 0', 'start 1']));
+    expect(logic.isShowingHelp).toBe(false);
+    expect(nav.stack.at(-1)!.kind).toBe('page');
+  });
+
+  it('takePicture: not ready, busy, a failed copy, and two quick taps', async () => {
+    const logic = await ready({ help_photo_mode: 1, photo_step: 0 });
+    runInActionForTest(() => (logic.state.cameraIsInit = false));
+    logic.takePicture();
+    expect(toasts).toEqual(['相机未初始化']);
+    runInActionForTest(() => (logic.state.cameraIsInit = true));
+
+    camera.pictures = ['/tmp/none.jpg'];
+    logic.takePicture();
+    expect(logic.state.isCapturing).toBe(true);
+    await vi.waitFor(() => expect(logic.state.isCapturing).toBe(false));
+    expect(toasts).toEqual(['相机未初始化', '拍照失败，请稍后重试']);
+    expect(errors.join('\n')).toContain('拍照失败: ');
+    expect(nav.routes()).toEqual(['/home', '/custom_camera']);
+
+    camera.pictures = ['/tmp/CAP_1.jpg'];
+    const take = vi.spyOn(camera.opened[0]!, 'takePicture');
+    logic.takePicture();
+    logic.takePicture();
+    await vi.waitFor(() => expect(nav.routes()).toEqual(['/home', '/photo_success']));
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first tutorial', () => {
+  it('opens on the front step with no voice until "我知道了", which starts the level prompt', async () => {
+    const logic = await opened({ help_photo_mode: 0, photo_step: 0 });
+    await vi.waitFor(() => expect(tutorials).toHaveLength(1));
+    expect(logic.isShowingHelp).toBe(false);
+    sensors.emit({ accelerometer: { x: 0, y: 0, z: 9.81 } });
+    expect(audioLog).toEqual([]);
+    tutorials[0]!.onClose();
+    await vi.waitFor(() => expect(audioLog).toContain('start 0'));
+    expect(nav.stack.at(-1)!.kind).toBe('page');
   });
 });

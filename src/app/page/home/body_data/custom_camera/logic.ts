@@ -10,6 +10,9 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startCountdown } from '@/frame/scheduling/countdown';
+import { createPlaylistPlayer, Playlist, type PlaylistPlayer } from '@/platform/audio';
+import { joinPath, pictureFiles } from '@/platform/image_io';
 import { appState } from '@/platform/app_state';
 import { cameraIndexFor, cameraPlatform, isCameraRefusal, ResolutionPreset, type CameraController } from '@/platform/camera';
 import { keepAwake } from '@/platform/keep_awake';
@@ -22,6 +25,13 @@ export const CONFIG_PATH = 'api/ai_measurement/getMaterialConfig';
 export const CONFIG_FAILED_TEXT = '数据异常，请稍后再试';
 export const ONE_CAMERA_TEXT = '设备只有一个摄像头';
 export const DEFAULT_STEP_TEXT = '请不要穿着外套';
+export const CAMERA_NOT_READY_TEXT = '相机未初始化';
+export const CAPTURE_FAILED_TEXT = '拍照失败，请稍后重试';
+/** The first tutorial opens this long after the camera. */
+export const TUTORIAL_DELAY_MS = 100;
+const COUNTDOWN_FROM = 3;
+/** Photos waiting for their upload: in the temporary directory, which is cleared at every start. */
+const CAPTURE_FOLDER = 'capture';
 /** How often each motion sensor is read. */
 export const SENSOR_PERIOD_MS = 200;
 
@@ -41,6 +51,9 @@ function stepRecord(section: Selfie | undefined, step: number): FrontShooting | 
   return undefined;
 }
 
+/** Opens the capture tutorial of a mode; "我知道了" calls `onClose`, which must close it. */
+export type TutorialOpener = (mode: number, onClose: () => void) => { close(): void };
+
 /**
  * The guided camera: loads the capture configuration, opens the camera that
  * suits the mode (front for selfie, back for assisted), keeps the screen on
@@ -48,13 +61,13 @@ function stepRecord(section: Selfie | undefined, step: number): FrontShooting | 
  */
 export class CustomCameraLogic extends Controller {
   /** A controller with a fresh state: the one factory its binding and its page use. */
-  static create(): CustomCameraLogic {
-    return new CustomCameraLogic(new CustomCameraState());
+  static create(openTutorial: TutorialOpener): CustomCameraLogic {
+    return new CustomCameraLogic(new CustomCameraState(), openTutorial);
   }
 
   /** The spoken guidance: the player, its list and whether the list was handed over. */
-  audioPlayer: { dispose(): void } | null = null;
-  playlist: string[] = [];
+  audioPlayer: PlaylistPlayer | null = null;
+  readonly playlist = new Playlist();
   audioIsInit = false;
   /** While the tutorial opened from its control shows, sensor readings are ignored. */
   isShowingHelp = false;
@@ -67,8 +80,14 @@ export class CustomCameraLogic extends Controller {
   /** Opening, switching and reopening the camera never overlap: two at once would leave a camera open. */
   private readonly cameraWork = new SingleFlight();
   private stopWatchingEnd: (() => void) | null = null;
+  /** The hand-over of the play list while it is pending. */
+  private handOver: Promise<void> | null = null;
 
-  constructor(readonly state: CustomCameraState) {
+  /** The tutorial reads this controller's configuration, so it comes in from the page's side. */
+  constructor(
+    readonly state: CustomCameraState,
+    private readonly openTutorial: TutorialOpener,
+  ) {
     super();
   }
 
@@ -91,6 +110,7 @@ export class CustomCameraLogic extends Controller {
     this.state.accelerometerSubscription?.cancel();
     this.state.gyroscopeSubscription?.cancel();
     this.audioPlayer?.dispose();
+    this.audioPlayer = null;
     this.countdownTimer?.();
     this.countdownTimer = null;
   }
@@ -293,32 +313,241 @@ export class CustomCameraLogic extends Controller {
     return sectionOf(this.state.config, this.state.help_photo_mode)?.gyroscope.example ?? '';
   }
 
-  // ---- the spoken guidance, the tutorial, the start and the shutter (to come) ----
+  // ---- the spoken guidance, the tutorial, the start, the countdown and the shutter ----
 
-  /** Builds the play list for the current mode and step. */
+  /** Builds the play list for the current mode and step; a list already handed over follows the edit. */
   _initPlaylist(): void {
-    // The spoken guidance comes with the capture sequence.
+    const s = this.state;
+    const section = sectionOf(s.config, s.help_photo_mode);
+    const list = this.playlist;
+    list.clear();
+    if (!section) return;
+    list.add(section.gyroscope.voice);
+    if (s.help_photo_mode === 0) {
+      list.add(section.process_materials.countdown_voice);
+      list.add(section.process_materials.timer_sound);
+    }
+    const step = stepRecord(section, s.photo_step);
+    if (step) list.insert(1, step.voice);
+  }
+
+  /**
+   * Hands the play list to the player once. Callers that arrive while the
+   * hand-over is pending wait for the same one; after a failure the next
+   * call tries again.
+   */
+  _initAudio(): Promise<void> {
+    if (this.audioIsInit || this.isClosed) return Promise.resolve();
+    this.handOver ??= this._handOver().finally(() => (this.handOver = null));
+    return this.handOver;
+  }
+
+  private async _handOver(): Promise<void> {
+    const player = (this.audioPlayer ??= createPlaylistPlayer());
+    try {
+      await player.setAudioSource(this.playlist, 0, 0);
+      if (this.isClosed) return;
+      player.setLoopMode('one');
+      this.addDisposer(player.onIndex((i) => this._onAudioIndex(i)));
+      this.addDisposer(player.onError((i, e) => this._onPlayFailed(i, e)));
+      this.audioIsInit = true;
+    } catch (e) {
+      if (!this.isClosed) LogE(`音频初始化失败: ${messageText(e)}`);
+    }
+  }
+
+  /** Plays item `i`: only selfie mode's level prompt repeats there, assisted mode repeats every item. */
+  playAudioIndex(i: number): void {
+    void runDetached(() => this._playAudioIndex(i), 'CustomCameraLogic.playAudioIndex');
+  }
+
+  private async _playAudioIndex(i: number): Promise<void> {
+    await this._initAudio();
+    if (this.isClosed) return;
+    try {
+      const player = this.audioPlayer;
+      if (!player) throw new Error('no player');
+      player.setLoopMode(this.state.help_photo_mode === 1 || i === 0 ? 'one' : 'through');
+      player.seek(0, i);
+      await player.play();
+    } catch (e) {
+      this._onPlayFailed(i, e);
+    }
+  }
+
+  /** An item that cannot be played: in the capture sequence the next one plays, or the picture is taken. */
+  private _onPlayFailed(i: number, e: unknown): void {
+    if (this.isClosed) return;
+    LogE(`音频播放失败: ${messageText(e)}`);
+    if (i < 1 || this.state.status !== 1) return;
+    LogD('音频播放失败，自动跳到下一个音频');
+    const player = this.audioPlayer;
+    if (player && this.audioIsInit && player.hasNext) this.playAudioIndex(player.currentIndex! + 1);
+    else this.takePicture();
+  }
+
+  stopAudio(): void {
+    try {
+      if (this.audioIsInit) this.audioPlayer?.stop();
+    } catch (e) {
+      LogE(`停止音频失败: ${messageText(e)}`);
+    }
   }
 
   /** The tutorial or the first voice once the camera is open (false), the tutorial from its control (true). */
   showPhotoHelp(fromControl: boolean): void {
-    void fromControl; // the tutorial and the voices come with the capture sequence
+    const s = this.state;
+    if (fromControl) {
+      this.isShowingHelp = true;
+      const player = this.audioPlayer;
+      const wasPlaying = this.audioIsInit && player !== null && player.playing;
+      if (wasPlaying) {
+        try {
+          player.pause();
+        } catch (e) {
+          LogE(`暂停音频失败: ${messageText(e)}`);
+        }
+      }
+      const dialog = this.openTutorial(s.help_photo_mode, () => {
+        dialog.close();
+        this.isShowingHelp = false;
+        if (!wasPlaying || this.isClosed) return;
+        player.play().catch((e: unknown) => LogE(`恢复音频失败: ${messageText(e)}`));
+      });
+      return;
+    }
+    if (s.photo_step === 0) {
+      this.delay(TUTORIAL_DELAY_MS, () => {
+        const dialog = this.openTutorial(s.help_photo_mode, () => {
+          dialog.close();
+          this.playAudioIndex(0);
+        });
+      });
+    } else {
+      this.playAudioIndex(0);
+    }
+    if (s.is_auto_photo && s.help_photo_mode === 0) this.clickStartCapture();
   }
 
-  /** The start button: the capture sequence. */
+  /** The start button (and the automatic start): items 1 onwards once, the countdown at the last. */
   clickStartCapture(): void {
-    // The capture sequence comes with the spoken guidance.
+    runInAction(() => (this.state.status = 1));
+    this.playAudioIndex(1);
   }
 
-  /** The shutter and the end of the countdown. */
+  /** Every change of the current item: the timer sound starting in the selfie sequence starts 3-2-1. */
+  private _onAudioIndex(index: number): void {
+    const s = this.state;
+    const n = this.audioPlayer?.length ?? 0;
+    if (s.help_photo_mode === 0 && s.status === 1 && n > 0 && index === n - 1 && !s.isCountingDown) this._startCountdown321();
+  }
+
+  /** 3 at once, 2 after a second, 1 after two, the picture after three; only closing the page stops it. */
+  _startCountdown321(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.isCountingDown = true;
+      s.countdown = COUNTDOWN_FROM;
+    });
+    this.countdownTimer?.();
+    const countdown = startCountdown(this, {
+      endsAt: Date.now() + COUNTDOWN_FROM * 1000,
+      onTick: (ms) => {
+        if (ms > 0) runInAction(() => (s.countdown = Math.max(1, Math.ceil(ms / 1000))));
+      },
+      onEnd: () => {
+        this.countdownTimer = null;
+        runInAction(() => (s.isCountingDown = false));
+        this.takePicture();
+      },
+    });
+    this.countdownTimer = () => countdown.stop();
+  }
+
+  /** The shutter, the end of the countdown and a sequence left without a voice. */
   takePicture(): void {
-    // Taking and handing over the picture comes with the capture sequence.
+    const s = this.state;
+    const camera = s.cameraController;
+    if (!s.cameraIsInit || !camera) {
+      showToast(CAMERA_NOT_READY_TEXT);
+      return;
+    }
+    if (s.isCapturing) return;
+    runInAction(() => (s.isCapturing = true));
+    void runDetached(() => this._takePicture(camera), 'CustomCameraLogic.takePicture');
   }
 
-  /** Run after every upright check. */
-  _voiceReactions(): void {
-    // The voice reactions come with the spoken guidance.
+  private async _takePicture(camera: CameraController): Promise<void> {
+    const s = this.state;
+    try {
+      const picture = await camera.takePicture();
+      const fs = pictureFiles();
+      const dir = joinPath(await fs.temporaryDirectory(), CAPTURE_FOLDER);
+      await fs.mkdir(dir);
+      const imagePath = joinPath(dir, `photo_${Date.now()}.jpg`);
+      await fs.writeFile(imagePath, await fs.readFile(picture.path));
+      if (this.isClosed) return;
+      const args = { imagePath, help_photo_mode: s.help_photo_mode, photo_step: s.photo_step };
+      if (!(await appNavigator.replaceRoute(this.route, '/photo_success', args))) throw new Error('the camera page is no longer on top');
+    } catch (e) {
+      if (this.isClosed) return;
+      LogE(`拍照失败: ${messageText(e)}`);
+      showToast(CAPTURE_FAILED_TEXT);
+    } finally {
+      whileOpen(this, () => (s.isCapturing = false));
+    }
   }
+
+  /** Run after every upright check: keeps the level prompt going, switches voices, falls back to levelling. */
+  _voiceReactions(): void {
+    const s = this.state;
+    const player = this.audioPlayer;
+    const action = voiceAction({
+      upright: s.isOverlapping,
+      mode: s.help_photo_mode,
+      status: s.status,
+      ready: this.audioIsInit,
+      playing: this.audioIsInit && player !== null && player.playing,
+      index: this.audioIsInit ? (player?.currentIndex ?? null) : null,
+    });
+    if (action === 'play0') this.playAudioIndex(0);
+    else if (action === 'play1') this.playAudioIndex(1);
+    else if (action === 'stop') this.stopAudio();
+    else if (action === 'level') {
+      this.playAudioIndex(0);
+      runInAction(() => (s.status = 0));
+    }
+  }
+}
+
+export interface VoiceInput {
+  upright: boolean;
+  mode: number;
+  status: number;
+  /** The play list was handed over. */
+  ready: boolean;
+  playing: boolean;
+  /** The player's current item; null when not known. */
+  index: number | null;
+}
+
+export type VoiceAction = 'play0' | 'play1' | 'stop' | 'level' | 'none';
+
+/** What the voice does after an upright check. */
+export function voiceAction(v: VoiceInput): VoiceAction {
+  const assisted = v.mode === 1;
+  if (!v.upright) {
+    if (assisted) return v.ready && (!v.playing || v.index === 1) ? 'play0' : 'none';
+    if (v.status === 0) return v.ready && !v.playing ? 'play0' : 'none';
+    if (v.status === 1) return v.index !== null ? 'level' : 'none';
+    return 'none';
+  }
+  if (v.status === 1) return 'none';
+  if (v.status === 0) {
+    if (assisted) return v.ready && (!v.playing || v.index === 0) ? 'play1' : 'none';
+    return v.ready ? 'stop' : 'none';
+  }
+  return 'none';
 }
 
 function showRefusal(): void {

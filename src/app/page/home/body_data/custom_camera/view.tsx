@@ -12,6 +12,7 @@ import { XHImage } from '@/common/x/w/x_image';
 import { screenSize } from '@/common/x/x';
 import type { CameraController } from '@/platform/camera';
 import { circleTops } from './levelling';
+import { showPhotoHelpDialog } from '../widget/photo_help_dialog';
 import { CustomCameraLogic } from './logic';
 import './custom_camera.css';
 
@@ -236,5 +237,5 @@ const CustomCameraView = observer(function CustomCameraView() {
 });
 
 export const CustomCameraPage = definePage('CustomCameraPage', CustomCameraView, () => {
-  void registry.findOrPut(CustomCameraLogic, CustomCameraLogic.create);
+  void registry.findOrPut(CustomCameraLogic, () => CustomCameraLogic.create(showPhotoHelpDialog));
 });

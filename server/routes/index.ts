@@ -13,5 +13,6 @@ import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
 import showcase from './showcase.ts';
+import category from './category.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, category];

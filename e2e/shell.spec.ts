@@ -70,7 +70,7 @@ test.describe('tab shell', () => {
     expect(await routes(page)).toEqual(['/application']);
     // Every tab page was built once and is still there: the home tab, the categories, the placeholders, the member centre.
     await expect(tabPage(page, 0).getByTestId('home-list')).toHaveCount(1);
-    await expect(tabPage(page, 1).getByTestId('class-categories').getByRole('tab', { name: '正装' })).toHaveCount(1);
+    await expect(tabPage(page, 1).getByTestId('class-categories').getByText('正装', { exact: true })).toHaveCount(1);
     for (let i = 2; i < 4; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');

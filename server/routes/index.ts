@@ -12,7 +12,8 @@ import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
+import profile from './profile.ts';
 import showcase from './showcase.ts';
 import category from './category.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, category];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, category];

@@ -166,3 +166,8 @@ const sortIcon = (name, up, down) =>
 sortIcon('shop_sort_dp', SORT_OFF, SORT_OFF);
 sortIcon('shop_sort_up', SORT_ON, SORT_OFF);
 sortIcon('shop_sort_down', SORT_OFF, SORT_ON);
+
+// The small arrow after the other-person button's name: a grey triangle
+// pointing down, 24 × 24 for 8 design units. Grey reads on the dark chosen
+// button as on the white one.
+save('assets/images/body_down.png', 24, 24, [[triangle(3, 7, 21, 7, 12, 18), [153, 153, 153, 255]]]);

@@ -362,3 +362,11 @@ export async function emptyHomeTab(standIn: StandIn): Promise<void> {
     await standIn.script({ method: 'GET', path, body: empty, times: 'always' });
   }
 }
+
+/**
+ * Serves the category tab (built at the shell's start) no categories until
+ * the next reset, so that it loads no pictures of its own either.
+ */
+export async function emptyCategoryTab(standIn: StandIn): Promise<void> {
+  await standIn.script({ method: 'GET', path: '/api/category/index', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
+}

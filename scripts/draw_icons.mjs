@@ -154,6 +154,19 @@ save('assets/images/home_ic_right.png', 60, 60, [
   [diamond(12, 30, 8), TITLE_MARK],
 ]);
 
+// The sort arrows beside a sort label, 24 × 36: a triangle up over one down;
+// the direction asked shows dark, the other (or both, when neutral) light.
+const SORT_ON = [50, 50, 50, 255];
+const SORT_OFF = [200, 200, 200, 255];
+const sortIcon = (name, up, down) =>
+  save(`assets/icon/${name}.png`, 24, 36, [
+    [triangle(2, 15, 12, 3, 22, 15), up],
+    [triangle(2, 21, 22, 21, 12, 33), down],
+  ]);
+sortIcon('shop_sort_dp', SORT_OFF, SORT_OFF);
+sortIcon('shop_sort_up', SORT_ON, SORT_OFF);
+sortIcon('shop_sort_down', SORT_OFF, SORT_ON);
+
 // The small arrow after the other-person button's name: a grey triangle
 // pointing down, 24 × 24 for 8 design units. Grey reads on the dark chosen
 // button as on the white one.

@@ -16,5 +16,6 @@ import media from './media.ts';
 import profile from './profile.ts';
 import showcase from './showcase.ts';
 import account from './account.ts';
+import category from './category.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category];

@@ -14,6 +14,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendData, sendOk } from '../envelope.ts';
+import { goodsCategoryIds } from '../category_tree.ts';
 import { itemPicture } from './catalogue.ts';
 import { EMPTY_ROOT_ID, TEAM_ARTICLE_ID, TEAM_ROOT_ID } from './article.ts';
 
@@ -31,6 +32,8 @@ export interface ListedGoods {
   image: string;
   /** 1 shows "热门"; the shop also sends 0 and 2. */
   is_hot: number;
+  /** Unix seconds. */
+  createtime: number;
 }
 
 export interface ActivityGoods {
@@ -86,7 +89,7 @@ export const CATEGORIES: readonly { id: number; name: string }[] = [
 export const HOT_CATEGORY_IDS: readonly number[] = [3, 4, 5];
 
 // Catalogue goods (with their goods pages) come first in their categories.
-const NAMED_GOODS: readonly Omit<ListedGoods, 'sales' | 'image' | 'description'>[] = [
+const NAMED_GOODS: readonly Omit<ListedGoods, 'sales' | 'image' | 'description' | 'createtime'>[] = [
   { id: 1001, category_id: 3, title: '羊毛精纺两件套西装', marketprice: '3999.00', price: '2999.00', is_hot: 1 },
   { id: 1002, category_id: 4, title: '纯棉牛津纺衬衫', marketprice: '499.00', price: '399.00', is_hot: 1 },
   { id: 1003, category_id: 8, title: '真丝提花领带', marketprice: '299.00', price: '199.00', is_hot: 2 },
@@ -98,11 +101,11 @@ const CATEGORY_SIZES: Readonly<Record<number, number>> = { 1: 12, 2: 8, 3: 25, 4
 
 const STYLE_WORDS = ['经典', '修身', '商务', '轻奢', '英伦', '意式', '复古', '简约'];
 
-function seedGoods(): ListedGoods[] {
+export function seedGoods(): ListedGoods[] {
   const goods: ListedGoods[] = [];
   for (const c of CATEGORIES) {
     const named = NAMED_GOODS.filter((g) => g.category_id === c.id);
-    for (const g of named) goods.push({ ...g, description: '量体定制', sales: 120, image: itemPicture('goods', String(g.id), g.title) });
+    for (const g of named) goods.push({ ...g, description: '量体定制', sales: 120, image: itemPicture('goods', String(g.id), g.title), createtime: CREATED });
     for (let n = named.length + 1; n <= (CATEGORY_SIZES[c.id] ?? 0); n++) {
       const id = 2000 + c.id * 100 + n;
       const title = `${STYLE_WORDS[n % STYLE_WORDS.length]}${c.name} ${n}号`;
@@ -118,6 +121,8 @@ function seedGoods(): ListedGoods[] {
         image: itemPicture('goods', String(id), title),
         // Every third goods is hot; the shop also marks some with 2, which is no "热门".
         is_hot: n % 3 === 1 ? 1 : n % 3 === 2 ? 2 : 0,
+        // Listed in no order of age, so that sorting by newness shows.
+        createtime: CREATED + ((n * 7 + c.id) % 23) * DAY,
       });
     }
   }
@@ -288,10 +293,28 @@ function goodsRecord(g: ListedGoods) {
     sales: g.sales,
     views: g.sales * 12,
     image: g.image,
-    createtime: CREATED,
+    createtime: g.createtime,
     url: '',
     is_hot: g.is_hot,
   };
+}
+
+const SORT_KEYS: Readonly<Record<string, (g: ListedGoods) => number>> = {
+  price: (g) => Number(g.price),
+  sales: (g) => g.sales,
+  created_at: (g) => g.createtime,
+};
+
+/**
+ * The goods in the order asked: "orderby" "price", "sales" or "created_at",
+ * "orderway" "asc" or "desc" (anything else, or none: descending). Without a
+ * known key they keep the shop's own order; ties keep it too.
+ */
+export function sortGoods(goods: readonly ListedGoods[], orderby: unknown, orderway: unknown): readonly ListedGoods[] {
+  const key = typeof orderby === 'string' && Object.hasOwn(SORT_KEYS, orderby) ? SORT_KEYS[orderby]! : undefined;
+  if (!key) return goods;
+  const sign = orderway === 'asc' ? 1 : -1;
+  return [...goods].sort((x, y) => sign * (key(x) - key(y)));
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -317,8 +340,12 @@ const showcase: RouteModule = async (app, ctx) => {
   app.get('/api/goods/lists', async (request, reply) => {
     const a = args(request);
     const page = Math.max(1, wholeNumber(a.page) ?? 1);
-    const categoryId = wholeNumber(a.category_id);
-    const items = state().goods.filter((g) => g.category_id === categoryId);
+    const categories = goodsCategoryIds(wholeNumber(a.category_id));
+    const items = sortGoods(
+      state().goods.filter((g) => categories.includes(g.category_id)),
+      a.orderby,
+      a.orderway,
+    );
     // Past the last page the shop answers an empty "data".
     return sendOk(reply, {
       total: items.length,

@@ -180,7 +180,7 @@ describe('route arguments read by the pages', () => {
     { name: '/order_submit', args: { cart_ids: ['4', '5'] }, type: OrderSubmitLogic, want: { cart_ids: ['4', '5'] } },
     { name: '/custom_camera', args: undefined, type: CustomCameraLogic, want: { help_photo_mode: 0, photo_step: 0, is_auto_photo: false } },
     { name: '/add_body_data2', args: { id: '9' }, type: AddBodyData2Logic, want: { id: '9', gender: 1, is_own: 1 } },
-    { name: '/classification_type', args: {}, type: ClassificationTypeLogic, want: { id: '', title: '', all_category_type: true } },
+    { name: '/classification_type', args: {}, type: ClassificationTypeLogic, want: { categoryId: '', title: '', allCategoryType: true } },
     { name: '/web_view', args: undefined, type: WebviewLogic, want: { titleStr: '', url: '', data: '' } },
     { name: '/web_view', args: '{"title":"协议","data":"<p>x</p>"}', type: WebviewLogic, want: { titleStr: '协议', url: '', data: '<p>x</p>' } },
     { name: '/LuckyDraw', args: '{"url":"https://h5.example/"}', type: LuckyDrawLogic, want: { url: 'https://h5.example/' } },

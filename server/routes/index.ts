@@ -7,5 +7,6 @@ import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
 import catalogue from './catalogue.ts';
+import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, comments];

@@ -11,6 +11,8 @@ const demos: Record<string, () => Promise<Demo>> = {
   version: () => import('@/common/utils/version_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
+  goods_carousel: () => import('@/app/page/order/detail/widget/goods_carousel_demo'),
+  share_poster: () => import('@/app/page/order/detail/widget/share_poster_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

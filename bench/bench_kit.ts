@@ -1,4 +1,8 @@
 // What the browser benchmarks share: the phone they run on and how a figure is taken.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 
 /** A mid-range phone's CPU, as Chromium's throttling makes it. */
@@ -27,3 +31,55 @@ export function median(xs: number[]): number {
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
+
+const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  for await (const chunk of req) parts.push(chunk as Buffer);
+  return Buffer.concat(parts);
+}
+
+/** Serves a built folder; the shop's paths go to the stand-in server. */
+export function serveWithShop(dir: string, shop: string): Promise<Server> {
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      if (PROXIED.some((p) => url.pathname.startsWith(p))) {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
+        const r = await fetch(`${shop}${url.pathname}${url.search}`, { method: req.method, headers, body });
+        res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/octet-stream' });
+        res.end(Buffer.from(await r.arrayBuffer()));
+        return;
+      }
+      const path = normalize(join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+      if (!path.startsWith(dir)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let file = path;
+      try {
+        if (!statSync(file).isFile()) file = join(dir, 'index.html');
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(readFileSync(file));
+    })().catch(() => res.writeHead(500).end());
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+
+export const addressOf = (s: Server): string => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;

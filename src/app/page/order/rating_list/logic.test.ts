@@ -37,6 +37,7 @@ beforeEach(async () => {
   await standIn.reset();
   appNavigator.setRoutes(ROUTES);
   errors = [];
+  for (const kind of ['log', 'debug', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => {});
   setLogSink((entry, line) => void (entry.level === 'error' && errors.push(line)));
   vi.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
 });

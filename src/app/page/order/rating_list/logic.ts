@@ -4,7 +4,7 @@ import type { JsonValue } from '@/app/model/json';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
 import { DioUtil, type NotSignedIn } from '@/net/dio_util/dio_util';
-import { LatestWins } from '@/frame/guards';
+import { LatestWins, type LatestTicket } from '@/frame/guards';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
@@ -40,6 +40,8 @@ export class DravoRatingListLogic extends Controller {
   // pages begin theirs at the same moment, so a current ticket here is a
   // current request there.
   private readonly _loads = new LatestWins(this);
+  /** The counts request of the newest load that had its page (it never fails). */
+  private _counts: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -54,14 +56,16 @@ export class DravoRatingListLogic extends Controller {
     void runDetached(() => this.refreshData(), 'refreshData');
   }
 
-  /** Page 1 of the chosen tab, replacing the list. Never fails; resolves when the load is over. */
+  /** Page 1 of the chosen tab, replacing the list. Never fails; resolves when the load and its counts are over. */
   async refreshData(): Promise<void> {
     await this.state.pages.refresh();
+    await this._counts;
   }
 
   /** The next page, appended. Never fails; resolves when the load is over. */
   async loadMore(): Promise<void> {
     await this.state.pages.loadMore();
+    await this._counts;
   }
 
   /** A tap on a tab, also on the one already chosen: page 1 of that tab. */
@@ -81,10 +85,15 @@ export class DravoRatingListLogic extends Controller {
   private async _fetch(page: number): Promise<readonly CommentListItem[]> {
     const ticket = this._loads.begin();
     const params = this._params(page);
-    const dio = new DioUtil();
-    const entity = await dio.requestAndParseBean('api/comment/index', params, CommentListEntity.fromJson);
+    const entity = await new DioUtil().requestAndParseBean('api/comment/index', params, CommentListEntity.fromJson);
+    // The page shows at once; its counts follow when they come.
+    this._counts = this._loadCounts(params, ticket);
+    return entity.data;
+  }
+
+  private async _loadCounts(params: Record<string, unknown>, ticket: LatestTicket): Promise<void> {
     try {
-      const stats = readStats(await dio.requestAndReturnRawData('api/comment/stats', params));
+      const stats = readStats(await new DioUtil().requestAndReturnRawData('api/comment/stats', params));
       if (ticket.current) {
         runInAction(() => {
           this.state.totalNum = stats.total;
@@ -96,6 +105,5 @@ export class DravoRatingListLogic extends Controller {
       // The page's comments stand without their counts.
       LogE(`comment counts: ${messageText(e)}`);
     }
-    return entity.data;
   }
 }

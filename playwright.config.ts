@@ -50,7 +50,9 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --outDir ${process.env.VELMORA_DIST_DIR ?? "dist"}`,
+      // A preview of this checkout that is already running (on another port) must not stop the tests:
+      // Vite refuses a second preview of the same project unless told to bypass its lock.
+      command: `node_modules/.bin/vite preview --bypass-lock --port ${appPort} --strictPort --outDir ${process.env.VELMORA_DIST_DIR ?? "dist"}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort) },
       reuseExistingServer: false,

@@ -35,6 +35,11 @@ export class StandIn {
     await this.post('/__test/fixture', { name, variant });
   }
 
+  /** Replaces a customer's body profiles (the first customer's without `mobile`) with these JSON texts. */
+  async seedBodyProfiles(profiles: string[], mobile?: string): Promise<void> {
+    await this.post('/__test/body_profiles', mobile ? { profiles, mobile } : { profiles });
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const r = await this.http.get(`${standInUrl}/__test/requests`);
     return (await r.json()) as LoggedRequest[];
@@ -42,6 +47,17 @@ export class StandIn {
 
   async clearRequests(): Promise<void> {
     await this.http.delete(`${standInUrl}/__test/requests`);
+  }
+
+  /** The SMS code last issued for a mobile and event, or null. */
+  async smsCode(mobile: string, event: string): Promise<string | null> {
+    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
+  async bindWeChatCode(code: string, mobile?: string): Promise<void> {
+    await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });
   }
 }
 
@@ -229,6 +245,54 @@ export function pullUp(page: Page, list: Locator, opts: PullOptions = {}): Promi
 }
 
 /**
+ * Opens `route` through the test hook's navigator, as a page's push would.
+ * The promise resolves with the route's result when its page leaves the
+ * stack, so start it, drive the page, then await it.
+ */
+export async function push<R = unknown>(page: Page, route: string, args?: unknown): Promise<R | undefined> {
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+  return (await page.evaluate(
+    ([r, a]) =>
+      (window as unknown as { __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown> } } }).__velmora.navigator.push(
+        r as string,
+        a,
+      ),
+    [route, args] as const,
+  )) as R | undefined;
+}
+
+export type PaymentApp = 'wechat' | 'alipay';
+export type PaymentOutcome = 'succeed' | 'fail' | 'cancel' | 'error';
+
+interface PaymentScriptOnPage {
+  installed: boolean;
+  outcome: PaymentOutcome;
+  hold: boolean;
+  readonly heldCount: number;
+  readonly requests: unknown[];
+  set(options: { installed?: boolean; outcome?: PaymentOutcome; hold?: boolean }): void;
+  release(outcome?: PaymentOutcome): boolean;
+}
+
+/**
+ * The WeChat or Alipay fake of the app under test (test mode): how payments
+ * end, whether each waits until released, and what was paid.
+ */
+export function paymentFake(page: Page, app: PaymentApp) {
+  type Hooked = { __velmora: { payment: Record<PaymentApp, PaymentScriptOnPage> } };
+  return {
+    /** Sets whether the app is installed, how payments end and whether they are held. */
+    set: (options: { installed?: boolean; outcome?: PaymentOutcome; hold?: boolean }) =>
+      page.evaluate(([a, o]) => (window as unknown as Hooked).__velmora.payment[a].set(o), [app, options] as const),
+    /** Ends the oldest held payment (with `outcome`, else the scripted one); false when none was held. */
+    release: (outcome?: PaymentOutcome) =>
+      page.evaluate(([a, o]) => (window as unknown as Hooked).__velmora.payment[a].release(o), [app, outcome] as const),
+    heldCount: () => page.evaluate((a) => (window as unknown as Hooked).__velmora.payment[a].heldCount, app),
+    requests: () => page.evaluate((a) => (window as unknown as Hooked).__velmora.payment[a].requests.slice(), app),
+  };
+}
+
+/**
  * Holds one finger on the middle of `target` over real touch events, then lifts it.
  * It stays down until `until` answers true (checked once a frame, at most 5 s),
  * or without `until` for 700 ms, past a tap area's long press.
@@ -250,4 +314,26 @@ export async function longPress(page: Page, target: Locator, until?: () => Promi
   } finally {
     await cdp.detach();
   }
+}
+
+type NavigatorHook = {
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { arguments: unknown } }[] } };
+};
+
+/** Opens `route` through the test hook's navigator without waiting for its result. */
+export async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(n as string, a), [route, args] as const);
+}
+
+/** The arguments the top page was opened with (null without any). */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stack = (window as unknown as NavigatorHook).__velmora.navigator.stack;
+    return stack[stack.length - 1]!.route.arguments ?? null;
+  });
+}
+
+/** The page of `route` while it is the one shown (not covered, not leaving). */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 }

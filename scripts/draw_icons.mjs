@@ -89,3 +89,27 @@ save('assets/icon/no_address.png', 200, 160, [
   [circle(100, 70, 26), [200, 200, 200, 255]],
   [circle(100, 70, 10), [244, 244, 244, 255]],
 ]);
+
+// The edit mark beside an address: a dark pencil over a short line, 48 × 48.
+save('assets/icon/ic_article_edit.png', 48, 48, [
+  [stroke(14, 32, 32, 14, 6), [102, 102, 102, 255]],
+  [stroke(33, 13, 36, 10, 6), [102, 102, 102, 255]],
+  [triangle(9, 39, 11, 31, 17, 37), [102, 102, 102, 255]],
+  [stroke(22, 40, 40, 40, 3), [153, 153, 153, 255]],
+]);
+
+// Customer service: a headset (headband, two ear cups, a microphone on a
+// boom), 66 × 66 for 22 design units. Drawn dark; a page that needs it light
+// tints it.
+const KE_FU = [51, 51, 51, 255];
+const ring = (cx, cy, r0, r1) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2;
+  return d <= r1 * r1 && d >= r0 * r0;
+};
+save('assets/images/shop_ke_fu.png', 66, 66, [
+  [(x, y) => y <= 36 && ring(33, 36, 20, 25)(x, y), KE_FU],
+  [roundRect(6, 30, 18, 50, 5), KE_FU],
+  [roundRect(48, 30, 60, 50, 5), KE_FU],
+  [(x, y) => x >= 40 && y >= 48 && ring(40, 48, 9, 13)(x, y), KE_FU],
+  [roundRect(28, 55, 42, 62, 3.5), KE_FU],
+]);

@@ -174,6 +174,22 @@ describe('upload', () => {
   });
 
   it.each([
+    ['a JPEG picture', 'a.jpg', 'image/jpeg', 'image/jpeg', false],
+    ['a video', 'a.mp4', 'video/mp4', 'video/mp4', false],
+    ['a picture whose type the client left out', 'a.webp', 'application/octet-stream', 'image/webp', false],
+    ['an HTML page', 'evil.html', 'text/html', 'application/octet-stream', true],
+    ['an SVG picture, which can carry script', 'evil.svg', 'image/svg+xml', 'application/octet-stream', true],
+    ['a text file', 'a.txt', '', 'application/octet-stream', true],
+  ])('serves %s back as %s', async (_name, filename, sent, served, attachment) => {
+    const { payload, headers } = multipartBody('file', filename, sent, png);
+    const res = await app.inject({ method: 'POST', url: '/api/common/upload', headers, payload });
+    const back = await app.inject({ url: (res.json() as { data: { url: string } }).data.url });
+    expect(back.headers['content-type']).toBe(served);
+    expect(back.headers['x-content-type-options']).toBe('nosniff');
+    expect(back.headers['content-disposition']).toBe(attachment ? `attachment; filename="${filename}"` : undefined);
+  });
+
+  it.each([
     ['another field', () => multipartBody('picture', 'x.png', 'image/png', png)],
     ['a JSON body', () => ({ payload: '{}', headers: { 'content-type': 'application/json' } })],
   ])('answers code 0 with a message for %s', async (_name, make) => {

@@ -5,12 +5,9 @@
 // registers a seed function and gives a getter of the slice's current value;
 // every reset() seeds all slices again.
 
-export interface Customer {
-  id: number;
-  mobile: string;
-  nickname: string;
-  avatar: string;
-}
+import { newCustomer, SEED_CUSTOMERS, type Customer } from './customers.ts';
+
+export { SEED_CUSTOMERS, type Customer };
 
 export interface Session {
   token: string;
@@ -18,11 +15,6 @@ export interface Session {
   /** Epoch milliseconds of the sign-in. */
   createdAt: number;
 }
-
-export const SEED_CUSTOMERS: readonly Customer[] = [
-  { id: 1, mobile: '13800138000', nickname: '测试用户', avatar: '' },
-  { id: 2, mobile: '13900139000', nickname: '王小明', avatar: '' },
-];
 
 export class ShopState {
   customers: Customer[] = [];
@@ -64,9 +56,9 @@ export class ShopState {
     return this.customers.find((c) => c.mobile === mobile);
   }
 
-  /** A new customer (a first sign-in). */
+  /** A new customer (a first sign-in), who still has to complete the profile. */
   addCustomer(mobile: string, nickname = ''): Customer {
-    const customer: Customer = { id: this.nextCustomerId++, mobile, nickname, avatar: '' };
+    const customer = newCustomer(this.nextCustomerId++, mobile, nickname);
     this.customers.push(customer);
     return customer;
   }

@@ -76,13 +76,46 @@ export class Uploads {
   }
 }
 
+/**
+ * The picture, audio and video types the app uploads: only these are served
+ * as what they are. SVG is not among them, as it can carry script.
+ */
+const SERVED_AS_ITSELF: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'audio/mpeg',
+  'audio/mp4',
+  'audio/aac',
+  'audio/wav',
+]);
+
+/**
+ * The headers an upload is served with. Uploads come from anyone and are
+ * served on the app's own origin, so anything but a known picture, audio or
+ * video type goes out as an opaque download (an uploaded HTML file never
+ * becomes a page that runs with the app's origin).
+ */
+export function uploadHeaders(upload: StoredUpload): Record<string, string> {
+  const media = (upload.mimetype.split(';')[0] ?? '').trim().toLowerCase();
+  if (SERVED_AS_ITSELF.has(media)) return { 'content-type': media, 'x-content-type-options': 'nosniff' };
+  return {
+    'content-type': 'application/octet-stream',
+    'content-disposition': `attachment; filename="${upload.name}"`,
+    'x-content-type-options': 'nosniff',
+  };
+}
+
 export function registerUploadServing(app: FastifyInstance, uploads: Uploads): void {
   app.get<{ Params: { id: string; name: string } }>('/uploads/:id/:name', async (request, reply) => {
     const found = uploads.get(request.params.id, request.params.name);
     if (found === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply
-      .type(found.upload.mimetype)
-      .header('x-content-type-options', 'nosniff')
-      .send(found.data);
+    return reply.headers(uploadHeaders(found.upload)).send(found.data);
   });
 }

@@ -9,7 +9,7 @@ import { Colours } from './common/res/colours';
 import { h, r, sp, w } from './common/x/x';
 import { appNavigator, type AppNavigator, type DialogHandle } from './frame/navigation/navigator';
 import { runDetached } from './frame/scheduling/run_detached';
-import { exitApp } from './platform/process/process';
+import { exitApp } from './platform/process';
 import { AccountUtil } from './common/utils/account_util';
 
 export interface AgreementAlertDialogActions {
@@ -33,6 +33,19 @@ const PARAGRAPHS = [
 ] as const;
 
 const DARK = Colours.css(Colours.button);
+
+/** One of the two pill buttons side by side at the foot of a consent dialog (fill and text colour are the caller's). */
+export function pillButtonStyle(): CSSProperties {
+  return {
+    flex: 1,
+    height: h(40),
+    border: 'none',
+    borderRadius: 9999,
+    fontSize: sp(14),
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  };
+}
 const GREY = Colours.css(Colours.c6);
 
 export const AgreementAlertDialog = observer(function AgreementAlertDialog({
@@ -42,15 +55,7 @@ export const AgreementAlertDialog = observer(function AgreementAlertDialog({
   onPrivacyAgreement,
 }: AgreementAlertDialogActions) {
   const link: CSSProperties = { color: DARK, cursor: 'pointer' };
-  const button: CSSProperties = {
-    flex: 1,
-    height: h(40),
-    border: 'none',
-    borderRadius: 9999,
-    fontSize: sp(14),
-    fontFamily: 'inherit',
-    cursor: 'pointer',
-  };
+  const button = pillButtonStyle();
   return (
     <div
       aria-labelledby="agreement-dialog-title"

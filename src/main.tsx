@@ -15,6 +15,17 @@ import './app_theme.css';
 
 export const APP_TITLE = 'Velmora';
 export const INITIAL_ROUTE = '/splash';
+/** The one line shown instead of the app inside another page's frame. */
+export const FRAMED_TEXT = 'Velmora 不能在其他网页中打开';
+
+/** Whether this window is a frame of another page (a window whose top cannot even be read counts as one). */
+export function isFramed(win: Window = window): boolean {
+  try {
+    return win.top !== win.self;
+  } catch {
+    return true;
+  }
+}
 
 /**
  * The root view: the screen adaptation (design 375 × 820, followed as the
@@ -46,6 +57,14 @@ export function realRunApp(): void {
 
 /** The entry point: the start-up routines, then the root view. */
 export async function main(): Promise<void> {
+  // Inside a frame the app would run under a page that is not its own, perhaps
+  // with the app's origin and so with its stored login: it reads nothing, asks
+  // the server nothing and shows only one line.
+  if (isFramed()) {
+    const root = document.getElementById('root');
+    if (root) root.textContent = FRAMED_TEXT;
+    return;
+  }
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
   await Global.init();

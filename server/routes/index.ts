@@ -2,11 +2,15 @@
 // A new file: `const x: RouteModule = async (app, ctx) => { ... }; export default x;`
 // then one import and one entry below.
 import type { RouteModule } from '../context.ts';
+import login from './login.ts';
 import logout from './logout.ts';
 import upload from './upload.ts';
 import shell from './shell.ts';
 import version from './version.ts';
 import catalogue from './catalogue.ts';
+import bodyProfile from './body_profile.ts';
+import addressBook from './address_book.ts';
+import article from './article.ts';
 import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, comments];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, comments];

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
-import { NativePreferences, type SecureStorePlugin } from '@/platform/preferences/native_preferences';
 import { setPreferences } from '@/platform/preferences/preferences';
 import { WebPreferences } from '@/platform/preferences/web_preferences';
 import type { JsonValue } from '@/app/model/json';
@@ -120,31 +119,5 @@ describe('the preference stores', () => {
     await web.setString('token', 't');
     await web.clear();
     expect(items.size).toBe(0);
-  });
-
-  it('on the device "token" and "userInfo" go to the secure store, other keys to plain preferences', async () => {
-    const secure = new Map<string, string>();
-    const plain = new Map<string, string>();
-    const securePlugin: SecureStorePlugin = {
-      get: async ({ key }) => ({ value: secure.get(key) ?? null }),
-      set: async ({ key, value }) => void secure.set(key, value),
-      remove: async ({ key }) => void secure.delete(key),
-      clear: async () => secure.clear(),
-    };
-    const plainPlugin = {
-      get: async ({ key }: { key: string }) => ({ value: plain.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void plain.set(key, value),
-      remove: async ({ key }: { key: string }) => void plain.delete(key),
-      clear: async () => plain.clear(),
-    };
-    const device = new NativePreferences(securePlugin, plainPlugin);
-    await device.setString('token', 't');
-    await device.setString('userInfo', '{}');
-    await device.setBool('app_is_first_open', false);
-    expect([...secure.keys()]).toEqual(['token', 'userInfo']);
-    expect([...plain]).toEqual([['app_is_first_open', 'false']]);
-    expect(await device.getString('token')).toBe('t');
-    await device.clear();
-    expect(secure.size + plain.size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '@/platform/files/memory_file_system';
-import { files, setFiles, sizeOf } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
+import { files, setFiles, sizeOf } from '@/platform/files';
 import { CleanUtils } from './clean_utils';
 
 describe('renderSize', () => {

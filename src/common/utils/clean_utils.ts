@@ -1,7 +1,7 @@
 // Cache clearing and sizes: the app's temporary directory holds the
 // network-picture cache and the compressed picture copies; this deletes it
 // and measures and formats directory sizes.
-import { exists, files, listRecursive, sizeOf } from '@/platform/files/files';
+import { exists, files, listRecursive, sizeOf } from '@/platform/files';
 import { consoleLine } from './log_utils';
 
 export const CLEAN_DONE_TEXT = '清除缓存成功';

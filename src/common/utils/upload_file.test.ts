@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFiles } from '@/platform/files/files';
-import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { setFiles } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
 import { CanvasImageCompressor, FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
 import { CropAspectRatioPreset, FakeImageCropper, setImageCropper } from '@/platform/image_cropper';
 import { setLogEnabledOverride, setLogSink } from './log_utils';

@@ -4,7 +4,7 @@
  * steer the recorded package installs, and write, measure and clear files of
  * the temporary directory. Loaded on its own, after start.
  */
-import { files, joinPath } from '@/platform/files/files';
+import { files, joinPath } from '@/platform/files';
 import { FakePackageInstaller, packageInstaller } from '@/platform/installer';
 import { CleanUtils } from './clean_utils';
 import { VersionUtils } from './version_utils';

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { VersionInfoBean } from '@/app/model/mine/version_info_bean';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
-import { files, joinPath, lastSegment } from '@/platform/files/files';
+import { files, joinPath, lastSegment } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
 import { packageInfo } from '@/platform/package_info';
 import { runDetached } from '@/frame/scheduling/run_detached';

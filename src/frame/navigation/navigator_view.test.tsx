@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings } from '@/settings';
-import { exitApp, processState } from '@/platform/process/process';
+import { exitApp, processState } from '@/platform/process';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
 import { appNavigator as nav, TRANSITION_MS } from './navigator';

@@ -3,7 +3,7 @@ import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
-import { exitApp, processState } from '@/platform/process/process';
+import { exitApp, processState } from '@/platform/process';
 import { afterNextFrame } from '../scheduling/after_first_frame';
 import { isNativePlatform } from '@/platform/native_platform';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';

@@ -9,10 +9,16 @@ const demos: Record<string, () => Promise<Demo>> = {
   pictures: () => import('@/common/widgets/picture_select/picture_demo'),
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
+  net: () => import('@/net/dio_util/net_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
+  snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
+  countdown: () => import('../scheduling/countdown_demo'),
+  payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
   goods_carousel: () => import('@/app/page/order/detail/widget/goods_carousel_demo'),
   share_poster: () => import('@/app/page/order/detail/widget/share_poster_demo'),
+  body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
+  pageLink: () => import('@/common/utils/page_links_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

@@ -4,7 +4,7 @@
 import { parseJson } from '@/app/model/json';
 import { LogD, LogE, messageText } from '@/common/utils/log_utils';
 import { listToString } from '@/common/widgets/picture_select/list_to_string';
-import { files, lastSegment } from '@/platform/files/files';
+import { files, lastSegment } from '@/platform/files';
 import { BaseResponseEntityFromJson, CODE_SUCCESS } from './base_response_entity';
 import { DioMethod } from './dio_method';
 import { isDioException } from './dio_transport';

@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenStandIn, type StandInControl } from '../stand_in_kit';
 import type { LoggedRequest } from '../../../server/request_log';
 import type { ScriptSpec } from '../../../server/scripts';
-import { int, record, str } from '@/app/model/record';
+import { readFileSync } from 'node:fs';
+import { int, object, record, str } from '@/app/model/record';
 import { AccountUtil } from '@/common/utils/account_util';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { appNavigator } from '@/frame/navigation/navigator';
@@ -20,6 +23,7 @@ import { DioUtil, isNotSignedIn, NOT_SIGNED_IN, RequestException } from './dio_u
 import { setNetHooks } from './net_hooks';
 
 class Item extends record({ id: int(), name: str() }) {}
+class PaidOrder extends record({ order_sn: str(), pay_price: str(), sizes: object() }) {}
 
 let server: FastifyInstance;
 let base: string;
@@ -320,6 +324,34 @@ describe('transport failures', () => {
     expect(toasts).toEqual(['响应超时']);
   });
 
+  // 20 bytes in nine pieces over 800 ms: only a silence longer than the
+  // receive time-out ends the reply, never its whole length.
+  it.each([
+    { name: 'a reply that keeps moving completes', gapsMs: [100, 100, 100, 100, 100, 100, 100, 100], toasts: [] },
+    { name: 'one silence longer than the time-out fails', gapsMs: [100, 100, 100, 400, 100, 100, 100, 100], toasts: ['响应超时'] },
+  ])('a trickled reply: $name', async ({ gapsMs, toasts: shown }) => {
+    configureSettings({ connectTimeoutMs: 1000, receiveTimeoutMs: 300 });
+    const body = '{"code":1,"data":12}';
+    expect(body).toHaveLength(20);
+    await script({ path: '/api/t', body, gapsMs });
+    const result = dio.request('api/t', {});
+    if (shown.length === 0) expect(await result).toBe(12n);
+    else expect(dioExceptionType(await failure(result))).toBe('receiveTimeout');
+    expect(toasts).toEqual(shown);
+  });
+
+  it('an 8 MB upload still being sent after the connect time-out completes', async () => {
+    configureSettings({ connectTimeoutMs: 200 });
+    await script({ path: '/api/common/upload', body: '{"code":1,"msg":"","data":{"fullurl":"u"}}', readBodyAfterMs: 800 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8 * 1024 * 1024)], { type: 'image/jpeg' }), 'big.jpg');
+    const up = await dio.send<string>({ url: 'api/common/upload', method: 'post', data: form, responseType: 'text' });
+    expect(up.status).toBe(200);
+    expect(toasts).toEqual([]);
+    const [r] = await requests();
+    expect(r!.multipart).toEqual([expect.objectContaining({ field: 'file', filename: 'big.jpg', size: 8 * 1024 * 1024 })]);
+  });
+
   it('a send time-out shows "请求超时"', async () => {
     await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
     const e = await failure(dio.send({ url: 'api/t', method: 'post', data: { a: 1 }, sendTimeout: 150 }));
@@ -336,6 +368,67 @@ describe('transport failures', () => {
     setTimeout(() => cancel.abort(), 50);
     expect(dioExceptionType(await pending)).toBe('cancel');
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('redirects', () => {
+  let other: Server;
+  let otherBase: string;
+  let seen: string[];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end('{"code":1,"msg":"","data":99}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => other.close(() => done())));
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it.each([
+    [302, DioMethod.get],
+    [307, DioMethod.post],
+    [308, DioMethod.post],
+  ])('with the token, a %i on a %s is not followed: a connection failure without a toast, logged as a redirect', async (status, method) => {
+    await AccountUtil.setUserToken('tok-REDIRECT-1');
+    await script({ path: '/api/t', status, headers: { location: `${otherBase}/steal` } });
+    const e = await failure(dio.request('api/t', {}, { method }));
+    expect(dioExceptionType(e)).toBe('connectionError');
+    expect((e as Error).message).toMatch(/redirect/);
+    expect(toasts).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(consoleOut.join('\n')).toMatch(/DioError ║ connectionError\n║ .*redirect/);
+    expect(consoleOut.join('\n')).toContain('followRedirects: false');
+  });
+
+  it('with the token an upload is not followed either, even where XMLHttpRequest (which always follows) exists', async () => {
+    const opened = vi.fn();
+    vi.stubGlobal('XMLHttpRequest', function XMLHttpRequest() {
+      opened();
+      throw new Error('the upload went through XMLHttpRequest');
+    });
+    try {
+      await AccountUtil.setUserToken('tok-REDIRECT-2');
+      await script({ path: '/api/common/upload', status: 307, headers: { location: `${otherBase}/steal` } });
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(1000)], { type: 'image/jpeg' }), 'a.jpg');
+      const e = await failure(dio.send({ url: 'api/common/upload', method: 'post', data: form }));
+      expect(dioExceptionType(e)).toBe('connectionError');
+      expect(opened).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without the token a redirect is followed', async () => {
+    await script({ path: '/api/t', method: 'GET', status: 302, headers: { location: `${otherBase}/open` } });
+    expect(await dio.request('api/t', {}, { method: DioMethod.get })).toBe(99n);
+    expect(seen).toEqual(['GET /open token=undefined']);
   });
 });
 
@@ -387,6 +480,29 @@ describe('headers and arguments', () => {
   });
 });
 
+describe('exact replies on the device', () => {
+  it('the device build sends every request through this transport, not the native HTTP plugin', () => {
+    // The native plugin parses JSON replies itself and hands back JSON.stringify
+    // of the result, losing 64-bit integers, integer-valued reals and key order.
+    const config = JSON.parse(readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8')) as {
+      plugins?: { CapacitorHttp?: { enabled?: boolean } };
+    };
+    expect(config.plugins?.CapacitorHttp?.enabled ?? false).toBe(false);
+  });
+
+  it('a POST reply keeps a 19-digit integer, a real written 95.0 and the order of integer-like keys', async () => {
+    await script({
+      path: '/api/t',
+      method: 'POST',
+      body: '{"code":1,"msg":"","data":{"order_sn":2024061512345678901,"pay_price":95.0,"sizes":{"3":"L","1":"S","2":"M"}}}',
+    });
+    const order = await dio.requestAndParseBean('api/t', { id: 1 }, PaidOrder.fromJson);
+    expect(order.order_sn).toBe('2024061512345678901');
+    expect(order.pay_price).toBe('95.0');
+    expect([...order.sizes.keys()]).toEqual(['3', '1', '2']);
+  });
+});
+
 describe('uploads and downloads through the same client', () => {
   it('a multipart form and a download with progress carry the same headers', async () => {
     await AccountUtil.setUserToken('tok-1');
@@ -432,6 +548,23 @@ describe('the request log', () => {
     expect(all).toContain('"code": 1');
     expect(all).toContain('platform: AndroidApp');
     for (const line of consoleOut.join('\n').split('\n')) expect(line.length).toBeLessThanOrEqual(120);
+  });
+
+  it.each([
+    ['a reply', 200],
+    ['a failing reply', 500],
+  ])('masks the address line of a GET as its query block, for %s', async (_name, status) => {
+    await AccountUtil.setUserToken('tok-SECRET-42');
+    await script({ path: '/api/t', method: 'GET', status, body: '{"code":1}' });
+    const params = { payload: { code: 'wx-code-556', state: 'kept-state' }, captcha: 'cap-739-x', page: 2 };
+    await dio.request('api/t', params, { method: DioMethod.get, params }).catch(() => undefined);
+    const [received] = await requests();
+    expect(received!.query.payload).toBe('{"code":"wx-code-556","state":"kept-state"}');
+    // Long lines are wrapped: the address is read back whole.
+    const flat = consoleOut.join('\n').replaceAll('\n║ ', '');
+    for (const secret of ['wx-code-556', 'cap-739-x']) expect(flat).not.toContain(secret);
+    const address = decodeURIComponent(/\/api\/t\?[^\s{]*/.exec(flat)?.[0] ?? '');
+    expect(address).toBe('/api/t?payload={"code":"******","state":"kept-state"}&captcha=******&page=2');
   });
 
   it('writes a failing reply with its status and body, and a time-out with its kind', async () => {

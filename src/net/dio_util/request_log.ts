@@ -45,6 +45,17 @@ export function maskUrl(address: string): string {
   }
 }
 
+/**
+ * The address of a request for the log: its query built from the masked
+ * parameters (as the query block shows them), and what the address itself
+ * carries masked too.
+ */
+export function maskedAddress(config: InternalAxiosRequestConfig): string {
+  const query = config.params === undefined ? undefined : toJsonValue(config.params);
+  const params = query === undefined ? config.params : maskJson(query);
+  return maskUrl(fullUrl({ ...config, params }));
+}
+
 /** A JSON value as indented lines. */
 function prettyLines(value: JsonValue, indent = ''): string[] {
   const inner = indent + '  ';
@@ -151,7 +162,8 @@ function headerLines(options: InternalAxiosRequestConfig): string[] {
   }
   lines.push(`contentType: ${String(options.headers.getContentType() ?? '')}`);
   lines.push(`responseType: ${options.responseType ?? 'text'}`);
-  lines.push(`followRedirects: ${options.maxRedirects !== 0}`);
+  // The transport follows no redirect while the token is attached.
+  lines.push(`followRedirects: ${options.maxRedirects !== 0 && !options.headers.has('token')}`);
   lines.push(`connectTimeout: ${options.connectTimeout ?? 0}`);
   lines.push(`receiveTimeout: ${options.receiveTimeout ?? 0}`);
   return lines;
@@ -190,7 +202,7 @@ export class RequestLogInterceptor implements DioInterceptor {
     const method = (config.method ?? 'get').toUpperCase();
     this.block(
       `Response ║ ${method} ║ Status: ${response.status} ${response.statusText} ║ Time: ${this.elapsed(config)} ms`,
-      [maskUrl(fullUrl(config)), ...replyLines(response.data)],
+      [maskedAddress(config), ...replyLines(response.data)],
       tokenOf(config),
     );
     return response;
@@ -200,7 +212,7 @@ export class RequestLogInterceptor implements DioInterceptor {
     if (isDioException(error)) {
       const config = error.config as InternalAxiosRequestConfig | undefined;
       const secret = tokenOf(config);
-      const address = config ? maskUrl(fullUrl(config)) : '';
+      const address = config ? maskedAddress(config) : '';
       const response = error.response;
       if (dioExceptionType(error) === 'badResponse' && response) {
         this.block(

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { cameraFacing, directionFromLabel, nextCamera, presetSize, ResolutionPreset, type CameraDescription } from './camera';
 import { CameraCaptureSession, defaultCameraPickerConfig } from './camera_picker';
-import { FakeCameraPlatform } from './fake_camera';
+import { FakeCameraPlatform } from './fake';
 import { setCameraPlatform } from './index';
 
 const cam = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({ id, name: id, lensDirection });

@@ -7,7 +7,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
-import { files } from '../files/files';
+import { files } from '../files';
 import { lastSegment } from '../image_io';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { photoLibrary, type AssetEntity } from '../photo_library';

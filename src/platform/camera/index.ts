@@ -4,7 +4,7 @@
  * permission, which the pages ask for before they open a camera.
  */
 import type { CameraPlatform } from './camera';
-import { WebCameraPlatform } from './web_camera';
+import { WebCameraPlatform } from './web';
 
 export * from './camera';
 

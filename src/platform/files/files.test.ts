@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { joinPath, lastSegment, listRecursive, pathSegments } from './files';
-import { MemoryFileSystem } from './memory_file_system';
+import { joinPath, lastSegment, listRecursive, pathSegments } from './index';
+import { MemoryFileSystem } from './fake';
 
 describe('the in-memory files layer', () => {
   it('writes, reads, lists, sizes and deletes with parents made on the way', async () => {

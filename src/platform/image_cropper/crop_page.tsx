@@ -1,15 +1,14 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import type { Region, Size } from '../image_io';
-import { CropAspectRatioPreset, fittedFrame, PRESET_LABELS, presetRatio, type CropOptions } from './image_cropper';
+import { CropAspectRatioPreset, draggedFrame, fittedFrame, minFrameSide, PRESET_LABELS, presetRatio, type Corner } from './crop_geometry';
+import type { CropOptions } from './index';
 import './crop_page.css';
 
 function css(argb: number): string {
   const v = argb >>> 0;
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${((v >>> 24) & 0xff) / 255})`;
 }
-
-type Corner = 'tl' | 'tr' | 'bl' | 'br';
 
 interface Drag {
   mode: 'move' | Corner;
@@ -65,7 +64,7 @@ export function CropPage({ url, size, options, onDone }: CropPageProps) {
   const scale = box.width && box.height ? Math.min((box.width - 2 * pad) / size.width, (box.height - 2 * pad) / size.height) : 0;
   const offX = (box.width - size.width * scale) / 2;
   const offY = (box.height - size.height * scale) / 2;
-  const minSide = Math.max(1, Math.min(size.width, size.height) * 0.05);
+  const minSide = minFrameSide(size);
 
   const choose = (p: CropAspectRatioPreset) => {
     if (android.lockAspectRatio && p !== initial) return;
@@ -84,27 +83,7 @@ export function CropPage({ url, size, options, onDone }: CropPageProps) {
     if (!d || !scale) return;
     const dx = (e.clientX - d.startX) / scale;
     const dy = (e.clientY - d.startY) / scale;
-    const f = d.frame;
-    if (d.mode === 'move') {
-      setFrame({
-        ...f,
-        x: Math.min(size.width - f.width, Math.max(0, f.x + dx)),
-        y: Math.min(size.height - f.height, Math.max(0, f.y + dy)),
-      });
-      return;
-    }
-    const right = d.mode === 'tr' || d.mode === 'br';
-    const bottom = d.mode === 'bl' || d.mode === 'br';
-    const ax = right ? f.x : f.x + f.width;
-    const ay = bottom ? f.y : f.y + f.height;
-    const px = (right ? f.x + f.width : f.x) + dx;
-    const py = (bottom ? f.y + f.height : f.y) + dy;
-    const maxW = right ? size.width - ax : ax;
-    const maxH = bottom ? size.height - ay : ay;
-    let w = Math.max(Math.abs(px - ax), Math.abs(py - ay) * ratio);
-    w = Math.max(minSide, Math.min(w, maxW, maxH * ratio));
-    const h = w / ratio;
-    setFrame({ x: right ? ax : ax - w, y: bottom ? ay : ay - h, width: w, height: h });
+    setFrame(draggedFrame(d.frame, d.mode, dx, dy, size, ratio, minSide));
   };
 
   const onUp = () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { targetSize } from '../image_compressor';
-import { fittedFrame, pixelRegion } from '../image_cropper/image_cropper';
+import { fittedFrame, pixelRegion } from '../image_cropper';
 import { jpegInfo, withoutExif } from './index';
 
 /** A minimal JPEG head: SOI, an Exif APP1, an APP0, SOF0 of `w` × `h`, SOS. */

@@ -8,7 +8,7 @@
  * draws on a canvas and writes a fresh JPEG (or PNG / WebP): no metadata of
  * the source survives it.
  */
-import { files, joinPath, lastSegment, type FileSystem } from '../files/files';
+import { files, joinPath, lastSegment, type FileSystem } from '../files';
 
 
 /** The files layer the picture pieces read and write through. */

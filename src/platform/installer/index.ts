@@ -8,45 +8,17 @@
  * installer; it, and the tests, use the fake, which records the paths it was
  * given and can be told to fail.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { APP_PACKAGE_NAME, packageInfo } from '../package_info';
+import { Capacitor } from '@capacitor/core';
+import { APP_PACKAGE_NAME } from '../package_info';
+import { FakePackageInstaller } from './fake';
+import { NativePackageInstaller } from './native';
+
+export { FakePackageInstaller } from './fake';
+export { NativePackageInstaller, PackageInstallerNative, WRONG_PACKAGE_TEXT, type PackageInstallerPlugin } from './native';
 
 export interface PackageInstaller {
   /** Starts the system installer on the package at `path`; rejects with the reason when it cannot. */
   install(path: string): Promise<void>;
-}
-
-/** What the native side offers. */
-export interface PackageInstallerPlugin {
-  /** The package name declared inside the package file. */
-  inspect(options: { path: string }): Promise<{ packageName: string }>;
-  /** Opens the system installer on the file. */
-  install(options: { path: string }): Promise<void>;
-}
-
-export const PackageInstallerNative = registerPlugin<PackageInstallerPlugin>('VelmoraPackageInstaller');
-
-export const WRONG_PACKAGE_TEXT = '安装包不是本应用的';
-
-export class NativePackageInstaller implements PackageInstaller {
-  constructor(private readonly plugin: PackageInstallerPlugin = PackageInstallerNative) {}
-
-  async install(path: string): Promise<void> {
-    const [{ packageName }, own] = await Promise.all([this.plugin.inspect({ path }), packageInfo().get()]);
-    if (packageName !== own.packageName) throw new Error(`${WRONG_PACKAGE_TEXT} (${packageName})`);
-    await this.plugin.install({ path });
-  }
-}
-
-/** Records what it was asked to install; fails with `failWith` while it is set. */
-export class FakePackageInstaller implements PackageInstaller {
-  readonly installed: string[] = [];
-  failWith: string | null = null;
-
-  install(path: string): Promise<void> {
-    this.installed.push(path);
-    return this.failWith === null ? Promise.resolve() : Promise.reject(new Error(this.failWith));
-  }
 }
 
 let current: PackageInstaller | null = null;

@@ -8,8 +8,12 @@
  * at run time before the app starts, or through `configureSettings`.
  */
 import capacitorConfig from '../../../capacitor.config.json';
-import { settings } from '@/settings';
 import { isNativePlatform } from '../native_platform';
+import { NativePackageInfo } from './native';
+import { BuildPackageInfo } from './web';
+
+export { NativePackageInfo } from './native';
+export { BuildPackageInfo } from './web';
 
 export interface PackageInfo {
   appName: string;
@@ -27,26 +31,6 @@ export interface PackageInfoSource {
 
 /** The app's own package name, as the build declares it. */
 export const APP_PACKAGE_NAME: string = capacitorConfig.appId;
-
-export class NativePackageInfo implements PackageInfoSource {
-  async get(): Promise<PackageInfo> {
-    const { App } = await import('@capacitor/app');
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
-  }
-}
-
-export class BuildPackageInfo implements PackageInfoSource {
-  get(): Promise<PackageInfo> {
-    const s = settings();
-    return Promise.resolve({
-      appName: capacitorConfig.appName,
-      packageName: APP_PACKAGE_NAME,
-      version: s.versionName,
-      buildNumber: s.buildNumber,
-    });
-  }
-}
 
 let current: PackageInfoSource | null = null;
 

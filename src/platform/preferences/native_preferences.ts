@@ -1,39 +1,36 @@
 // Preferences on the device: Capacitor Preferences for plain keys; the keys
 // that carry the sign-in token ("token", and "userInfo", whose record holds it
-// too) live in the Keystore-backed secure store instead.
-import { registerPlugin } from '@capacitor/core';
+// too) live in the secure-storage plugin instead, whose values the Android
+// Keystore encrypts.
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { flagFromText, type PreferenceStore } from './preference_store';
 
 /**
- * The thin boundary to the native secure store (Android Keystore-encrypted
- * values). The native side implements these four calls.
+ * What the app uses of the secure-storage plugin: its plain text calls, which
+ * keep a value exactly as given (its `get`/`set` would read and write JSON).
  */
-export interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  clear(): Promise<void>;
-}
+export type SecureStorageCalls = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
-export const SecureStore = registerPlugin<SecureStorePlugin>('VelmoraSecureStore');
+/** What the app uses of Capacitor Preferences. */
+export type PlainPreferenceCalls = Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear'>;
 
 /** Keys kept in the secure store. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'userInfo']);
 
 export class NativePreferences implements PreferenceStore {
   constructor(
-    private readonly secure: SecureStorePlugin = SecureStore,
-    private readonly plain: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear'> = Preferences,
+    private readonly secure: SecureStorageCalls = SecureStorage,
+    private readonly plain: PlainPreferenceCalls = Preferences,
   ) {}
 
   async getString(key: string): Promise<string | null> {
-    const { value } = SECURE_KEYS.has(key) ? await this.secure.get({ key }) : await this.plain.get({ key });
-    return value ?? null;
+    if (SECURE_KEYS.has(key)) return (await this.secure.getItem(key)) ?? null;
+    return (await this.plain.get({ key })).value ?? null;
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    if (SECURE_KEYS.has(key)) await this.secure.set({ key, value });
+    if (SECURE_KEYS.has(key)) await this.secure.setItem(key, value);
     else await this.plain.set({ key, value });
     return true;
   }
@@ -47,7 +44,7 @@ export class NativePreferences implements PreferenceStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    if (SECURE_KEYS.has(key)) await this.secure.remove({ key });
+    if (SECURE_KEYS.has(key)) await this.secure.removeItem(key);
     else await this.plain.remove({ key });
     return true;
   }

@@ -3,6 +3,8 @@
  * transparent, with dark icons. A browser has no status bar to style.
  */
 import { isNativePlatform } from '../native_platform';
+import { nativeSetter } from './native';
+import { webSetter } from './web';
 
 export interface OverlayStyle {
   /** The status bar lies over the app with a transparent background. */
@@ -12,16 +14,6 @@ export interface OverlayStyle {
 }
 
 export type OverlayStyleSetter = (style: OverlayStyle) => Promise<void>;
-
-const nativeSetter: OverlayStyleSetter = async ({ transparent, darkIcons }) => {
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: transparent });
-  if (transparent) await StatusBar.setBackgroundColor({ color: '#00000000' });
-  // The plugin names the style after the background: Light means dark icons.
-  await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
-};
-
-const webSetter: OverlayStyleSetter = async () => {};
 
 let setter: OverlayStyleSetter | null = null;
 

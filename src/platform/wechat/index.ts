@@ -7,6 +7,10 @@
  * installed and does nothing. A device build reaches the native SDK through a
  * plugin boundary; tests use the fake, which records its calls.
  */
+import { isNativePlatform } from '../native_platform';
+import type { PaymentScript } from '../payment_script';
+import { NativeWeChatBridge } from './native';
+import { SubscriberList } from './subscribers';
 
 export interface WeChatRegistration {
   appId: string;
@@ -49,8 +53,10 @@ export interface PayRequest {
 export interface WeChatResponse {
   kind: 'auth' | 'pay' | 'launchMiniProgram';
   errCode: number;
-  /** The authorisation code of a sign-in response. */
+  /** The authorisation code of a sign-in response; none when the customer refused or cancelled. */
   code?: string;
+  /** A sign-in response: the state text of the request it answers. */
+  state?: string;
   extMsg?: string;
 }
 
@@ -61,31 +67,17 @@ export interface WeChatBridge {
   isInstalled(): Promise<boolean>;
   launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean>;
   sendAuth(request: SendAuthRequest): Promise<boolean>;
+  /**
+   * Hands the order to WeChat Pay; false when it could not be handed over. The
+   * outcome comes as a "pay" response; on the device the call settles when
+   * that arrives or when the app returns to the foreground, whichever is first.
+   */
   pay(request: PayRequest): Promise<boolean>;
   /** Adds a response subscriber; gives the function that removes it. */
   addSubscriber(subscriber: WeChatSubscriber): () => void;
   removeSubscriber(subscriber: WeChatSubscriber): void;
   /** Stops this client's listening: no subscriber hears anything more. */
   dispose(): void;
-}
-
-/** Keeps the subscribers of one client. */
-abstract class SubscriberList {
-  protected subscribers: WeChatSubscriber[] = [];
-
-  addSubscriber(subscriber: WeChatSubscriber): () => void {
-    this.subscribers.push(subscriber);
-    return () => this.removeSubscriber(subscriber);
-  }
-
-  removeSubscriber(subscriber: WeChatSubscriber): void {
-    const i = this.subscribers.indexOf(subscriber);
-    if (i >= 0) this.subscribers.splice(i, 1);
-  }
-
-  dispose(): void {
-    this.subscribers = [];
-  }
 }
 
 /** The browser's bridge: WeChat is not installed, and every request fails. */
@@ -114,15 +106,32 @@ export type WeChatCall =
   | { op: 'sendAuth'; request: SendAuthRequest }
   | { op: 'pay'; request: PayRequest };
 
+/** The pay response's error codes: 0 paid, -1 failed, -2 cancelled by the customer. */
+export const WX_PAY_ERR_CODES = { succeed: 0, fail: -1, cancel: -2 } as const;
+
 /**
  * The tests' bridge: records every call; `installed` answers the installed
  * check, `refuse` makes every request fail, `respond` plays a response to the
- * subscribers.
+ * subscribers. With a payment script, the script answers the installed check
+ * and decides how a payment ends (its pay response is played to the
+ * subscribers before `pay` settles).
  */
 export class FakeWeChatBridge extends SubscriberList implements WeChatBridge {
   readonly calls: WeChatCall[] = [];
-  installed = true;
   refuse = false;
+  private _installed = true;
+
+  constructor(readonly payment?: PaymentScript) {
+    super();
+  }
+
+  get installed(): boolean {
+    return this.payment ? this.payment.installed : this._installed;
+  }
+  set installed(value: boolean) {
+    if (this.payment) this.payment.installed = value;
+    else this._installed = value;
+  }
 
   registerApi(registration: WeChatRegistration): Promise<boolean> {
     this.calls.push({ op: 'registerApi', registration });
@@ -142,11 +151,24 @@ export class FakeWeChatBridge extends SubscriberList implements WeChatBridge {
   }
   pay(request: PayRequest): Promise<boolean> {
     this.calls.push({ op: 'pay', request });
-    return Promise.resolve(!this.refuse);
+    const script = this.payment;
+    if (!script || this.refuse) return Promise.resolve(!this.refuse);
+    return script.settle(request).then((outcome) => {
+      if (outcome === 'error') throw new Error('WeChat client failed');
+      this.respond({ kind: 'pay', errCode: WX_PAY_ERR_CODES[outcome] });
+      return true;
+    });
   }
 
   respond(response: WeChatResponse): void {
     for (const s of [...this.subscribers]) s(response);
+  }
+
+  /** Plays a sign-in response to the last authorisation request, carrying its state unless told otherwise. */
+  answerAuth(answer: { code?: string; errCode?: number; state?: string } = {}): void {
+    const asked = this.calls.findLast((c) => c.op === 'sendAuth');
+    const state = 'state' in answer ? answer.state : asked?.request.state;
+    this.respond({ kind: 'auth', errCode: answer.errCode ?? 0, code: answer.code, state });
   }
 
   get subscriberCount(): number {
@@ -160,10 +182,11 @@ let factory: WeChatBridgeFactory | null = null;
 
 /** A new WeChat client (each caller keeps its own). */
 export function createWeChatBridge(): WeChatBridge {
-  return (factory ?? (() => new WebWeChatBridge()))();
+  if (factory) return factory();
+  return isNativePlatform() ? new NativeWeChatBridge() : new WebWeChatBridge();
 }
 
-/** Replaces the way clients are made (tests); `null` goes back to the browser's. */
+/** Replaces the way clients are made (tests); `null` goes back to the platform's. */
 export function setWeChatBridgeFactory(next: WeChatBridgeFactory | null): void {
   factory = next;
 }

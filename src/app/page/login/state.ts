@@ -1,8 +1,15 @@
+import type { BaseConfigEntity } from '@/app/model/base_config_entity';
+import { emptyBaseConfig } from '@/app/page/tabbar/button_tabbar_page/state';
 import { makeStateObservable } from '@/frame/state/observable_state';
 
-/** State of the page LoginPage. */
+/** State of the sign-in page. */
 export class LoginState {
-  /** The page reads nothing from its route. */
+  /** The agreement row's tick; every sign-in page starts unticked. */
+  agreementIsChecked = false;
+  /** The mobile field's text as typed (untrimmed): what the SMS code button sends to. */
+  mobile = '';
+  /** The page's own copy of the base configuration (for the WeChat app id). */
+  baseConfig: BaseConfigEntity = emptyBaseConfig();
 
   constructor() {
     makeStateObservable(this);

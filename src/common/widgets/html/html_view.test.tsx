@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { HtmlView, parseStyle } from './html_view';
+import { decodeCssEscapes, HtmlView, parseStyle } from './html_view';
 
 // DOMPurify does not clean correctly under the DOM emulator (it loses
 // paragraphs and keeps handlers), so these tests check the element conversion
@@ -14,6 +14,10 @@ vi.mock('dompurify', () => ({
     },
   },
 }));
+
+// No picture host is reachable here; kept for the whole file, since a
+// picture's fetch may start after its test has ended.
+vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
 
 afterEach(cleanup);
 
@@ -72,6 +76,32 @@ describe('HtmlView', () => {
     const c = drawn('<p><img><img src="https://img.example/1.png"></p>');
     expect([...c.querySelectorAll('.html-picture')].map((e) => e.getAttribute('data-state'))).toEqual(['failed', 'loading']);
     expect(c.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['url(', 'background: url(https://evil.example/a.png)'],
+    ['an escaped url(', 'background: u\\72 l(https://evil.example/a.png)'],
+    ['an escaped url( in capitals', 'background-image: \\55 RL(https://evil.example/a.png)'],
+    ['a url( escaped letter by letter', 'background: \\u\\r\\l(https://evil.example/a.png)'],
+    ['image-set(', 'background-image: image-set("https://evil.example/a.png" 1x)'],
+    ['-webkit-image-set(', 'background-image: -webkit-image-set("https://evil.example/a.png" 1x)'],
+    ['an escaped image-set(', 'background-image: image-\\73 et("https://evil.example/a.png" 1x)'],
+    ['a comment inside', 'background: url/**/(https://evil.example/a.png)'],
+    ['expression(', 'width: expression(alert(1))'],
+    ['javascript:', 'background: javascript:alert(1)'],
+  ])('drops a value with %s', (_name, declaration) => {
+    expect(parseStyle(`color: red; ${declaration}; font-size: 12px`)).toEqual({ color: 'red', fontSize: '12px' });
+  });
+
+  it.each([
+    ['u\\72 l(', 'url('],
+    ['\\55 RL(', 'URL('],
+    ['\\000075rl(', 'url('],
+    ['a\\;b', 'a;b'],
+    ['\\0 x', '\ufffdx'],
+    ['end\\', 'end'],
+  ])('reads the CSS escapes of %s as %s', (value, decoded) => {
+    expect(decodeCssEscapes(value)).toBe(decoded);
   });
 
   it('turns an inline style into a React style, keeping elements inside their box', () => {

@@ -12,7 +12,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/common/x/w/activity_indicator';
-import { networkImageSource } from '@/common/x/w/network_image_source';
+import { useNetworkImageSource } from '@/common/x/w/network_image_source';
 
 const FORBIDDEN_TAGS = [
   'script', 'style', 'link', 'meta', 'base', 'title', 'form', 'input', 'button', 'select', 'option',
@@ -92,6 +92,28 @@ function camel(prop: string): string {
   return prop.trim().toLowerCase().replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 }
 
+/**
+ * A CSS value with its escapes resolved as the browser's tokenizer resolves
+ * them ("u\\72 l(" is "url("): a hex escape of one to six digits with one
+ * optional white space after it, or a backslash before any other character.
+ */
+export function decodeCssEscapes(value: string): string {
+  return value.replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|([\s\S])|$)/g, (_, hex: string | undefined, ch: string | undefined) => {
+    if (hex === undefined) return ch ?? '';
+    const code = parseInt(hex, 16);
+    return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\ufffd' : String.fromCodePoint(code);
+  });
+}
+
+/** Functions and words in a value that load something or run something. */
+const LOADING_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import/i;
+
+/** Whether a value loads or runs anything, also when escapes or comments hide it. */
+function loadsAnything(value: string): boolean {
+  const decoded = decodeCssEscapes(value);
+  return LOADING_VALUE.test(decoded) || LOADING_VALUE.test(decoded.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''));
+}
+
 /** An inline style attribute as a React style; values that load anything are dropped. */
 export function parseStyle(text: string): CSSProperties {
   const style: Record<string, string> = {};
@@ -101,7 +123,7 @@ export function parseStyle(text: string): CSSProperties {
     const prop = decl.slice(0, i).trim();
     const value = decl.slice(i + 1).trim();
     if (!/^-?[a-zA-Z-]+$/.test(prop) || value === '') continue;
-    if (/url\s*\(|expression\s*\(|javascript:|@import/i.test(value)) continue;
+    if (loadsAnything(value)) continue;
     // Fixed or sticky elements would escape the box they are shown in.
     if (prop.toLowerCase() === 'position' && !/^(static|relative)$/i.test(value)) continue;
     style[prop.startsWith('--') ? prop : camel(prop)] = value.replace(/\s*!important$/i, '');
@@ -115,17 +137,20 @@ export type HtmlImageRenderer = (src: string, key: string) => ReactNode;
 export function HtmlPicture({ src }: { src: string }) {
   // An empty address loads nothing (and fires no error), so it is a failed picture from the start.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const shown = useNetworkImageSource(src);
   if (state === 'failed') return <span className="html-picture" data-state="failed" style={{ display: 'block' }} />;
   return (
     <span className="html-picture" data-state={state} style={{ display: 'block', position: 'relative', width: '100%' }}>
-      <img
-        src={networkImageSource(src)}
-        alt=""
-        draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        style={{ display: 'block', width: '100%', height: 'auto', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-      />
+      {shown !== null && (
+        <img
+          src={shown}
+          alt=""
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ display: 'block', width: '100%', height: 'auto', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
       {state === 'loading' && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator radius={10} />

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { setFiles } from '@/platform/files/files';
-import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { setFiles } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
 import type { AppNavigator } from '@/frame/navigation/navigator';
 import { openImagesPage, previewEntries } from './open_images_page';
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
+import { LogD } from '@/common/utils/log_utils';
 import { Controller } from '@/frame/state/controller';
 import { BodyDataState } from './state';
 
@@ -21,5 +22,10 @@ export class BodyDataLogic extends Controller {
       this.state.id = id;
       this.state.gender = gender;
     });
+  }
+
+  /** Called after a body profile changed elsewhere; reloads the profile list once this page has one. */
+  async refreshData(): Promise<void> {
+    LogD('BodyDataLogic.refreshData');
   }
 }

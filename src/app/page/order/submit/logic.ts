@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { argList, argMapOrEmpty, argTextList } from '@/frame/navigation/route_args';
+import { LogD } from '@/common/utils/log_utils';
 import { Controller } from '@/frame/state/controller';
 import { OrderSubmitState } from './state';
 
@@ -21,5 +22,10 @@ export class OrderSubmitLogic extends Controller {
       this.state.goods_list = goods_list;
       this.state.cart_ids = cart_ids;
     });
+  }
+
+  /** Called after a body profile changed elsewhere; reloads the profile list once this page has one. */
+  async refreshBodyProfile(): Promise<void> {
+    LogD('OrderSubmitLogic.refreshBodyProfile');
   }
 }

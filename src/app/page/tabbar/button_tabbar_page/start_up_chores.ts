@@ -16,7 +16,7 @@ export async function checkForNewVersion(): Promise<void> {
  */
 export async function cleanTemporaryFiles(): Promise<void> {
   const [{ files, exists }, { CleanUtils }] = await Promise.all([
-    import('@/platform/files/files'),
+    import('@/platform/files'),
     import('@/common/utils/clean_utils'),
   ]);
   const fs = files();

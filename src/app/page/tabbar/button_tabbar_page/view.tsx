@@ -6,7 +6,7 @@ import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
 import { sp, w } from '@/common/x/x';
 import { useBackHandler, useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
-import { exitApp } from '@/platform/process/process';
+import { exitApp } from '@/platform/process';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { HomePage } from '@/app/page/home/view';

@@ -2,8 +2,8 @@
 // device, the origin-private file system in a browser, memory where neither
 // exists (unit tests). Plus the few operations built on top of it.
 import { joinPath, type DirEntry, type EntryKind, type FileSystem } from './file_system';
-import { MemoryFileSystem } from './memory_file_system';
-import { hasOriginPrivateFileSystem, WebFileSystem } from './web_file_system';
+import { MemoryFileSystem } from './fake';
+import { hasOriginPrivateFileSystem, WebFileSystem } from './web';
 import { isNativePlatform } from '../native_platform';
 
 export * from './file_system';
@@ -13,7 +13,7 @@ class DeviceFileSystem implements FileSystem {
   private native: Promise<FileSystem> | null = null;
 
   private fs(): Promise<FileSystem> {
-    this.native ??= import('./native_file_system').then(
+    this.native ??= import('./native').then(
       (m) => new m.NativeFileSystem(),
       (e: unknown) => {
         this.native = null; // a failed chunk load may be retried

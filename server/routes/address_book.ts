@@ -1,0 +1,337 @@
+// The customers' address books and the region tree the region picker reads.
+//
+// Every customer keeps a book of delivery addresses (ids increase across the
+// whole shop, at most one default per book). The region tree has three
+// levels; a region is saved by the value of its last level ("area_id"), from
+// which the names of the levels above are looked up. "0" is accepted for a
+// city without areas or a province without cities: the address then has no
+// region names, since the value alone names no region.
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { RouteModule } from '../context.ts';
+import { args } from '../context.ts';
+import { sendFail, sendOk } from '../envelope.ts';
+import { requireUser } from '../sessions.ts';
+
+export interface Region {
+  value: number;
+  label: string;
+  children?: readonly Region[];
+}
+
+/** Three levels; a city without areas (东莞市) and a province without cities (澳门) on purpose. */
+export const REGION_TREE: readonly Region[] = [
+  {
+    value: 110000,
+    label: '北京市',
+    children: [
+      {
+        value: 110100,
+        label: '北京市',
+        children: [
+          { value: 110101, label: '东城区' },
+          { value: 110105, label: '朝阳区' },
+          { value: 110108, label: '海淀区' },
+        ],
+      },
+    ],
+  },
+  {
+    value: 310000,
+    label: '上海市',
+    children: [
+      {
+        value: 310100,
+        label: '上海市',
+        children: [
+          { value: 310101, label: '黄浦区' },
+          { value: 310104, label: '徐汇区' },
+          { value: 310115, label: '浦东新区' },
+        ],
+      },
+    ],
+  },
+  {
+    value: 440000,
+    label: '广东省',
+    children: [
+      {
+        value: 440100,
+        label: '广州市',
+        children: [
+          { value: 440104, label: '越秀区' },
+          { value: 440106, label: '天河区' },
+        ],
+      },
+      {
+        value: 440300,
+        label: '深圳市',
+        children: [
+          { value: 440304, label: '福田区' },
+          { value: 440305, label: '南山区' },
+        ],
+      },
+      { value: 441900, label: '东莞市' },
+    ],
+  },
+  { value: 820000, label: '澳门特别行政区' },
+];
+
+export interface StoredAddress {
+  id: number;
+  user_id: number;
+  province_id: number;
+  city_id: number;
+  area_id: number;
+  receiver: string;
+  mobile: string;
+  address: string;
+  zipcode: string;
+  usednums: number;
+  createtime: number;
+  updatetime: number;
+  is_default: number;
+  status: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+export interface AddressBooks {
+  /** Addresses by customer id, in the order they were added. */
+  books: Map<number, StoredAddress[]>;
+  nextId: number;
+  /** Test control: replies of "api/common/area" for a parent value wait this long (0: the province list). */
+  areaDelays: Map<number, number>;
+}
+
+export const NO_ADDRESS_MSG = '地址不存在';
+const NO_REGION_MSG = '请选择所在地区';
+
+interface RegionPath {
+  province: Region | null;
+  city: Region | null;
+  area: Region | null;
+}
+
+/** The levels down to the region of `value` (its own level last), or null when the tree has none. */
+export function regionPath(value: number): RegionPath | null {
+  for (const province of REGION_TREE) {
+    if (province.value === value) return { province, city: null, area: null };
+    for (const city of province.children ?? []) {
+      if (city.value === value) return { province, city, area: null };
+      for (const area of city.children ?? []) {
+        if (area.value === value) return { province, city, area };
+      }
+    }
+  }
+  return null;
+}
+
+/** The items "api/common/area" answers for a request's "province" and "city" (0 or absent: the level above). */
+export function regionLevel(province: number, city: number): readonly Region[] {
+  if (province === 0) return REGION_TREE;
+  const p = REGION_TREE.find((r) => r.value === province);
+  if (!p) return [];
+  if (city === 0) return p.children ?? [];
+  return p.children?.find((r) => r.value === city)?.children ?? [];
+}
+
+function seedBooks(): AddressBooks {
+  const now = Math.floor(Date.now() / 1000);
+  const make = (id: number, userId: number, fields: Partial<StoredAddress> & { area_id: number }): StoredAddress => {
+    const path = regionPath(fields.area_id);
+    return {
+      id,
+      user_id: userId,
+      province_id: path?.province?.value ?? 0,
+      city_id: path?.city?.value ?? 0,
+      receiver: '',
+      mobile: '',
+      address: '',
+      zipcode: '',
+      usednums: 0,
+      createtime: now - 86400 * 40,
+      updatetime: now - 86400 * 2,
+      is_default: 0,
+      status: 'normal',
+      province: path?.province?.label ?? '',
+      city: path?.city?.label ?? '',
+      area: path?.area?.label ?? '',
+      ...fields,
+    };
+  };
+  const books = new Map<number, StoredAddress[]>([
+    [
+      1,
+      [
+        make(1, 1, { receiver: '林晓', mobile: '13800138000', area_id: 310104, address: '漕溪北路 88 号 6 楼', zipcode: '200030', usednums: 3, is_default: 1 }),
+        make(2, 1, { receiver: '林晓', mobile: '13800138000', area_id: 440106, address: '珠江新城华夏路 10 号 2801', usednums: 1 }),
+        make(3, 1, { receiver: '陈静', mobile: '13911112222', area_id: 110105, address: '建国路 93 号万达广场 B 座' }),
+      ],
+    ],
+  ]);
+  return { books, nextId: 4, areaDelays: new Map() };
+}
+
+/** Default first, then the newest. */
+export function bookOrder(list: readonly StoredAddress[]): StoredAddress[] {
+  return [...list].sort((a, b) => b.is_default - a.is_default || b.id - a.id);
+}
+
+/**
+ * The record as the shop sends it: 17 keys in the shop's order, some numbers
+ * as texts (the shop is lenient about them and so must the app be).
+ */
+export function addressJson(a: StoredAddress): Map<string, unknown> {
+  return new Map<string, unknown>([
+    ['id', a.id],
+    ['user_id', a.user_id],
+    ['province_id', String(a.province_id)],
+    ['city_id', a.city_id],
+    ['area_id', a.area_id],
+    ['receiver', a.receiver],
+    ['mobile', a.mobile],
+    ['address', a.address],
+    ['zipcode', a.zipcode],
+    ['usednums', String(a.usednums)],
+    ['createtime', a.createtime],
+    ['updatetime', String(a.updatetime)],
+    ['is_default', a.is_default],
+    ['status', a.status],
+    ['province', a.province],
+    ['city', a.city],
+    ['area', a.area],
+  ]);
+}
+
+/** A whole number sent as a number or a decimal text; NaN for anything else. */
+function wholeNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return NaN;
+}
+
+/** A field sent as text (or as a number, which the shop reads as its text). */
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+const addressBook: RouteModule = async (app, ctx) => {
+  const store = ctx.state.slice<AddressBooks>('address_book', seedBooks);
+  const bookOf = (userId: number): StoredAddress[] => {
+    const books = store().books;
+    let book = books.get(userId);
+    if (!book) {
+      book = [];
+      books.set(userId, book);
+    }
+    return book;
+  };
+  const findIn = (book: readonly StoredAddress[], id: unknown): StoredAddress | undefined => {
+    const n = wholeNumber(id);
+    return Number.isNaN(n) ? undefined : book.find((a) => a.id === n);
+  };
+
+  app.post('/api/address/index', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const a = args(request);
+    const page = Math.max(1, wholeNumber(a.page) || 1);
+    const rows = Math.max(1, wholeNumber(a.list_row) || 10);
+    const list = bookOrder(bookOf(user.id)).slice((page - 1) * rows, page * rows);
+    return sendOk(reply, list.map(addressJson));
+  });
+
+  app.post('/api/address/detail', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const found = findIn(bookOf(user.id), args(request).id);
+    if (!found) return sendFail(reply, 0, NO_ADDRESS_MSG);
+    return sendOk(reply, addressJson(found));
+  });
+
+  app.post('/api/address/addedit', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const a = args(request);
+    const book = bookOf(user.id);
+    const existing = a.id === undefined ? undefined : findIn(book, a.id);
+    if (a.id !== undefined && !existing) return sendFail(reply, 0, NO_ADDRESS_MSG);
+    const receiver = textOf(a.receiver);
+    const mobile = textOf(a.mobile);
+    const detail = textOf(a.address);
+    if (receiver === '') return sendFail(reply, 0, '请填写收货人');
+    if (mobile === '') return sendFail(reply, 0, '请填写手机号');
+    if (detail === '') return sendFail(reply, 0, '请填写详细地址');
+    const areaId = wholeNumber(a.area_id);
+    const path = areaId === 0 ? { province: null, city: null, area: null } : Number.isNaN(areaId) ? null : regionPath(areaId);
+    if (!path) return sendFail(reply, 0, NO_REGION_MSG);
+    const isDefault = wholeNumber(a.is_default) === 1 ? 1 : 0;
+    const now = Math.floor(Date.now() / 1000);
+    const fields = {
+      receiver,
+      mobile,
+      address: detail,
+      area_id: areaId,
+      province_id: path.province?.value ?? 0,
+      city_id: path.city?.value ?? 0,
+      province: path.province?.label ?? '',
+      city: path.city?.label ?? '',
+      area: path.area?.label ?? '',
+      is_default: isDefault,
+      updatetime: now,
+    };
+    if (isDefault === 1) for (const other of book) other.is_default = 0;
+    if (existing) {
+      Object.assign(existing, fields);
+      return sendOk(reply, null, '修改成功');
+    }
+    const s = store();
+    book.push({ id: s.nextId++, user_id: user.id, zipcode: '', usednums: 0, createtime: now, status: 'normal', ...fields });
+    return sendOk(reply, null, '添加成功');
+  });
+
+  app.post('/api/address/del', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const book = bookOf(user.id);
+    const found = findIn(book, args(request).id);
+    if (!found) return sendFail(reply, 0, NO_ADDRESS_MSG);
+    book.splice(book.indexOf(found), 1);
+    return sendOk(reply, null, '删除成功');
+  });
+
+  app.post('/api/address/def_address', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const found = bookOf(user.id).find((x) => x.is_default === 1);
+    return sendOk(reply, found ? addressJson(found) : null);
+  });
+
+  app.post('/api/common/area', async (request, reply) => {
+    const a = args(request);
+    const province = a.province === undefined ? 0 : wholeNumber(a.province);
+    const city = a.city === undefined ? 0 : wholeNumber(a.city);
+    if (Number.isNaN(province) || Number.isNaN(city)) return sendOk(reply, []);
+    const delay = store().areaDelays.get(city !== 0 ? city : province) ?? 0;
+    if (delay > 0) await sleep(delay);
+    return sendOk(reply, regionLevel(province, city).map((r) => ({ value: r.value, label: r.label })));
+  });
+
+  if (ctx.testMode) {
+    // {"parent": value, "delayMs": n}: replies of "api/common/area" asked for that parent (0: the provinces) wait n ms; 0 ends it.
+    app.post('/__test/area_delay', async (request, reply) => {
+      const { parent, delayMs } = args(request);
+      if (typeof parent !== 'number' || typeof delayMs !== 'number' || delayMs < 0) {
+        return reply.code(400).send({ error: 'expected {"parent": number, "delayMs": number}' });
+      }
+      if (delayMs === 0) store().areaDelays.delete(parent);
+      else store().areaDelays.set(parent, delayMs);
+      return { ok: true };
+    });
+  }
+};
+
+export default addressBook;

@@ -1,0 +1,205 @@
+// Body profiles: each customer's own list, with ids counting up across the
+// shop, and the capture configuration of the guided photos.
+//
+// Profiles are kept as JSON texts, so a profile seeded from a text (numbers as
+// texts, integer-valued reals, missing keys) reaches the app as it was written;
+// a create or an update writes the profile's text afresh.
+//
+// Test mode: POST /__test/body_profiles {"mobile"?, "profiles": [JSON text, …]}
+// replaces a customer's profiles (the first customer's without "mobile").
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context.ts';
+import { args } from '../context.ts';
+import { sendFail, sendFixture, sendOk } from '../envelope.ts';
+import { raw } from '../json_text.ts';
+import { requireUser } from '../sessions.ts';
+
+interface StoredProfile {
+  id: number;
+  userId: number;
+  /** The record as the server sends it. */
+  text: string;
+}
+
+interface ProfileStore {
+  profiles: StoredProfile[];
+  nextId: number;
+}
+
+export const NO_PROFILE_MSG = '档案不存在';
+
+/** The profile a fresh shop holds for the first customer (the "body_profile_detail" fixture's id). */
+const SEED_PROFILE_ID = 57;
+
+/** A whole number written as a text or a number; undefined for anything else. */
+function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' || typeof value === 'bigint' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** A decimal written as a text or a number, as its text; undefined for anything else. */
+function decimalText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+(\.\d+)?$/.test(text) ? text : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+interface ProfileInput {
+  profile_name: string;
+  gender: number;
+  age: number;
+  height: string;
+  weight: string;
+  is_own: number;
+  photos: { front: string; side: string; back: string };
+}
+
+/** The profile a create or update asks for, or the message the shop answers it with. */
+export function readProfileInput(a: Record<string, unknown>): ProfileInput | string {
+  const profile_name = text(a.profile_name);
+  if (profile_name === '') return '请输入姓名';
+  const gender = wholeNumber(a.gender);
+  if (gender !== 1 && gender !== 2) return '请选择性别';
+  const age = wholeNumber(a.age);
+  if (age === undefined || age > 150) return '请输入正确的年龄';
+  const height = decimalText(a.height);
+  if (height === undefined) return '请输入正确的身高';
+  const weight = decimalText(a.weight);
+  if (weight === undefined) return '请输入正确的体重';
+  const is_own = wholeNumber(a.is_own);
+  if (is_own !== 0 && is_own !== 1) return '参数错误';
+  const p = typeof a.body_photos === 'object' && a.body_photos !== null ? (a.body_photos as Record<string, unknown>) : {};
+  const photos = { front: text(p.front), side: text(p.side), back: text(p.back) };
+  if (photos.front === '' || photos.side === '' || photos.back === '') return '请上传全身照';
+  return { profile_name, gender, age, height, weight, is_own, photos };
+}
+
+/** The record text of a profile written by the shop itself. */
+function profileText(id: number, userId: number, input: ProfileInput, createtime: number, previous: Record<string, unknown> = {}): string {
+  const now = Math.floor(Date.now() / 1000);
+  return JSON.stringify({
+    id,
+    user_id: userId,
+    profile_name: input.profile_name,
+    is_own: input.is_own,
+    relation: input.is_own === 1 ? '本人' : '',
+    gender: input.gender,
+    age: input.age,
+    height: input.height,
+    weight: input.weight,
+    profile_photo: input.photos.front,
+    body_photos: JSON.stringify(input.photos),
+    status: 1,
+    createtime,
+    updatetime: now,
+    deletetime: null,
+    gender_text: input.gender === 1 ? '男士' : '女士',
+    body_photos_text: input.photos,
+    is_own_text: input.is_own === 1 ? '本人' : 'TA人',
+    measurements: previous.measurements ?? {},
+    ai_report: previous.ai_report ?? '',
+    body_types: previous.body_types ?? {},
+  });
+}
+
+const bodyProfile: RouteModule = async (app, ctx) => {
+  // The plain fixture, whatever variant a test chose before a reset.
+  const seedText = ctx.fixtures.find('body_profile_detail') ?? `{"id":${SEED_PROFILE_ID}}`;
+  const store = ctx.state.slice<ProfileStore>('body_profiles', () => ({
+    profiles: [{ id: SEED_PROFILE_ID, userId: ctx.state.customers[0]!.id, text: seedText.trim() }],
+    nextId: SEED_PROFILE_ID + 1,
+  }));
+
+  const owned = (userId: number, id: unknown): StoredProfile | undefined => {
+    const n = wholeNumber(id);
+    return n === undefined ? undefined : store().profiles.find((p) => p.id === n && p.userId === userId);
+  };
+
+  const profileIdOf = (request: FastifyRequest) => args(request).profile_id;
+
+  app.get('/api/body_profile/index', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const texts = store()
+      .profiles.filter((p) => p.userId === user.id)
+      .map((p) => p.text);
+    return sendOk(reply, raw(`[${texts.join(',')}]`));
+  });
+
+  app.get('/api/body_profile/detail', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const profile = owned(user.id, profileIdOf(request));
+    if (!profile) return sendFail(reply, 0, NO_PROFILE_MSG);
+    return sendOk(reply, raw(profile.text));
+  });
+
+  app.post('/api/body_profile/create', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const input = readProfileInput(args(request));
+    if (typeof input === 'string') return sendFail(reply, 0, input);
+    const s = store();
+    const id = s.nextId++;
+    s.profiles.push({ id, userId: user.id, text: profileText(id, user.id, input, Math.floor(Date.now() / 1000)) });
+    return sendOk(reply, { profile_id: id }, '创建成功');
+  });
+
+  app.post('/api/body_profile/update', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const profile = owned(user.id, profileIdOf(request));
+    if (!profile) return sendFail(reply, 0, NO_PROFILE_MSG);
+    const input = readProfileInput(args(request));
+    if (typeof input === 'string') return sendFail(reply, 0, input);
+    const previous = JSON.parse(profile.text) as Record<string, unknown>;
+    const createtime = wholeNumber(previous.createtime) ?? Math.floor(Date.now() / 1000);
+    profile.text = profileText(profile.id, user.id, input, createtime, previous);
+    return sendOk(reply, null, '保存成功');
+  });
+
+  app.post('/api/body_profile/delete', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const profile = owned(user.id, profileIdOf(request));
+    if (!profile) return sendFail(reply, 0, NO_PROFILE_MSG);
+    const s = store();
+    s.profiles = s.profiles.filter((p) => p !== profile);
+    return sendOk(reply, null, '删除成功');
+  });
+
+  app.get('/api/ai_measurement/getMaterialConfig', async (_request, reply) => sendFixture(reply, 'photo_config_bean'));
+
+  if (!ctx.testMode) return;
+
+  app.post('/__test/body_profiles', async (request, reply) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const customer = body.mobile === undefined ? ctx.state.customers[0] : ctx.state.customerByMobile(String(body.mobile));
+    if (!customer) return reply.code(404).send({ error: `no customer with mobile ${String(body.mobile)}` });
+    if (!Array.isArray(body.profiles) || !body.profiles.every((t) => typeof t === 'string')) {
+      return reply.code(400).send({ error: 'expected {"profiles": [JSON text, …]}' });
+    }
+    const seeded: StoredProfile[] = [];
+    for (const t of body.profiles as string[]) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(t);
+      } catch {
+        return reply.code(400).send({ error: `not JSON: ${t}` });
+      }
+      const id = typeof parsed === 'object' && parsed !== null ? wholeNumber((parsed as Record<string, unknown>).id) : undefined;
+      if (id === undefined) return reply.code(400).send({ error: `a profile needs a whole-number "id": ${t}` });
+      seeded.push({ id, userId: customer.id, text: t.trim() });
+    }
+    const s = store();
+    const ids = new Set(seeded.map((p) => p.id));
+    s.profiles = [...s.profiles.filter((p) => p.userId !== customer.id && !ids.has(p.id)), ...seeded];
+    s.nextId = Math.max(s.nextId, ...seeded.map((p) => p.id + 1));
+    return { ok: true };
+  });
+};
+
+export default bodyProfile;

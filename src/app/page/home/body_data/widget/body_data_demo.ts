@@ -1,0 +1,35 @@
+/**
+ * Test mode only: lets browser tests open the new-profile dialog and write
+ * photo addresses into the open editor as the photo preview does
+ * (`runDemo('body_data', {dialog: {showMe}})`, `runDemo('body_data', {photos: {front, side, back}})`).
+ */
+import { runInAction } from 'mobx';
+import { registry } from '@/frame/state/registry';
+import { AddBodyDataLogic } from '../add_body_data/logic';
+import { showDataAddDialog } from './data_add_dialog';
+
+interface DemoArgs {
+  dialog?: { showMe?: boolean };
+  photos?: { front?: string; side?: string; back?: string };
+}
+
+export function run(args: unknown): boolean {
+  const a = (args ?? {}) as DemoArgs;
+  if (a.dialog) {
+    showDataAddDialog(a.dialog);
+    return true;
+  }
+  if (a.photos) {
+    const editor = registry.tryFind(AddBodyDataLogic);
+    if (!editor) return false;
+    const { front, side, back } = a.photos;
+    runInAction(() => {
+      if (front !== undefined) editor.state.front = front;
+      if (side !== undefined) editor.state.side = side;
+      if (back !== undefined) editor.state.back = back;
+    });
+    editor.update('refresh');
+    return true;
+  }
+  return false;
+}

@@ -1,14 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, pullUp, routes, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
-
-type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown> } };
+import { test, expect, openApp, pullUp, push, routes, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
 
 async function openComments(page: Page, id: string) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
   await expect.poll(() => routes(page)).toEqual(['/']);
-  await page.evaluate((goodsId) => {
-    void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/dravo_rating_list', { id: goodsId });
-  }, id);
+  // Settles when the page leaves the stack, which these tests never wait for.
+  void push(page, '/dravo_rating_list', { id }).catch(() => undefined);
   await expect(page.getByText('全部评价')).toBeVisible();
 }
 

@@ -52,7 +52,8 @@ describe('DravoRatingListLogic', () => {
   it('loads page 1 of all comments, then the counts with the same arguments', async () => {
     const logic = await open();
     expect(logic.state.commentList).toHaveLength(50);
-    expect([logic.state.totalNum, logic.state.pictureNum, logic.state.page]).toEqual([120, 30, 1]);
+    // the page shows at once; its counts follow
+    await vi.waitFor(() => expect([logic.state.totalNum, logic.state.pictureNum, logic.state.page]).toEqual([120, 30, 1]));
     expect(await bodies(INDEX)).toEqual([{ goods_id: '1001', page: 1, pageSize: 50 }]);
     expect(await bodies(STATS)).toEqual(await bodies(INDEX));
   });
@@ -71,8 +72,8 @@ describe('DravoRatingListLogic', () => {
     await standIn.script({ path: STATS, ...stats });
     const logic = await open();
     expect(logic.state.commentList).toHaveLength(list);
+    await vi.waitFor(() => expect(errors.some((e) => e.includes('comment counts'))).toBe(true));
     expect([logic.state.totalNum, logic.state.pictureNum]).toEqual(counts);
-    expect(errors.some((e) => e.includes('comment counts'))).toBe(true);
   });
 
   it('a failed list asks for no counts, and the page shows its empty view', async () => {

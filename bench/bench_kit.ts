@@ -2,8 +2,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 /** A mid-range phone's CPU, as Chromium's throttling makes it. */
 export const CPU_SLOWDOWN = 4;
@@ -32,7 +34,9 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
+/** The stand-in's paths, which a served build passes on to it. */
 const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -48,8 +52,8 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(parts);
 }
 
-/** Serves a built folder; the shop's paths go to the stand-in server. */
-export function serveWithShop(dir: string, shop: string): Promise<Server> {
+/** Serves a built folder; the shop's paths go to the stand-in server at `shop`. */
+export function serveBuild(dir: string, shop: string): Promise<Server> {
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -81,5 +85,26 @@ export function serveWithShop(dir: string, shop: string): Promise<Server> {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-
 export const addressOf = (s: Server): string => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+
+const repoRoot = resolve(import.meta.dirname, '..');
+
+/**
+ * Builds the app for production into `out`/app and the start-up benchmark's
+ * empty page (the stack drawing one tab bar) into `out`/empty.
+ */
+export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: string; emptyDir: string }> {
+  const appDir = join(out, 'app');
+  const emptyDir = join(out, 'empty');
+  console.log('building the app and the empty page …');
+  await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: join(repoRoot, 'bench', 'empty_shell'),
+    configFile: false,
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  return { appDir, emptyDir };
+}

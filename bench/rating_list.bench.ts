@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveWithShop } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveBuild } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
     const set = await shop.inject({ method: 'POST', url: '/__test/comments', payload: { goods_id: '1001', total: 1000, pictures: 250 } });
     if (set.statusCode !== 200) throw new Error(`setting the comments: ${set.body}`);
-    server = await serveWithShop(out, shopUrl);
+    server = await serveBuild(out, shopUrl);
     const url = `${addressOf(server)}/`;
     browser = await launchChromium();
     // One untimed page of each, so both begin from the same warm browser process.

@@ -10,17 +10,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveWithShop as serve } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, buildAppAndEmptyPage, launchChromium, median, serveBuild } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const BAR = '[data-testid="tab-bar"]';
-
 
 
 interface Run {
@@ -86,26 +82,15 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
 
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'velmora-startup-bench-'));
-  const appDir = join(out, 'app');
-  const emptyDir = join(out, 'empty');
   const shop = await buildServer({ testMode: false });
   let browser: Browser | null = null;
   const servers: Server[] = [];
   try {
-    console.log('building the app and the empty page …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-    await build({
-      root: join(root, 'bench', 'empty_shell'),
-      configFile: false,
-      base: './',
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-    });
+    const { appDir, emptyDir } = await buildAppAndEmptyPage(out);
     await shop.listen({ host: '127.0.0.1', port: 0 });
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-    const appServer = await serve(appDir, shopUrl);
-    const emptyServer = await serve(emptyDir, shopUrl);
+    const appServer = await serveBuild(appDir, shopUrl);
+    const emptyServer = await serveBuild(emptyDir, shopUrl);
     servers.push(appServer, emptyServer);
 
     browser = await launchChromium();

@@ -77,9 +77,15 @@ async function measure(browser: Browser, url: string, shown: number): Promise<nu
       ([sel, rowSel, n]) =>
         new Promise<number>((done, fail) => {
           setTimeout(() => fail(new Error('no page was appended')), 30_000);
+          // The touch that asked for the page: the last one before the list turned busy.
           let touchAt = 0;
-          document.addEventListener('touchmove', (e) => (touchAt = e.timeStamp), { capture: true, passive: true });
+          let asked = false;
+          document.addEventListener('touchmove', (e) => void (asked || (touchAt = e.timeStamp)), { capture: true, passive: true });
           const list = document.querySelector(sel as string)!;
+          new MutationObserver(() => void (asked ||= list.getAttribute('aria-busy') === 'true')).observe(list, {
+            attributes: true,
+            attributeFilter: ['aria-busy'],
+          });
           const watch = new MutationObserver(() => {
             if (document.querySelectorAll(rowSel as string).length <= (n as number)) return;
             watch.disconnect();
@@ -96,8 +102,8 @@ async function measure(browser: Browser, url: string, shown: number): Promise<nu
     // Settled below; a failure before that must not end the run as an unhandled rejection.
     painted.catch(() => undefined);
     // The finger draws the list up past its end, a step a frame, and lifts.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 700 }] });
-    for (let y = 680; y >= 300; y -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 780 }] });
+    for (let y = 760; y >= 160; y -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
       await frame();
     }

@@ -18,7 +18,7 @@
  * of the turn's duration rather than by `transitionend`, which a hidden tab or
  * an interrupted transition never delivers.
  */
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** CSS's `ease` timing curve. */
 export const CAROUSEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -90,6 +90,8 @@ export class CarouselMotion {
   private slot = 0;
   private reported = 0;
   private turnTimer: ReturnType<typeof setInterval> | null = null;
+  /** Between `startAutoplay` and `dispose`: the turn runs whenever there is something to turn to and no finger is down. */
+  private autoplay = false;
   private arrival: ReturnType<typeof setTimeout> | null = null;
   private drag: Drag | null = null;
   /** Set by a drag, so the click that ends it is no tap. */
@@ -124,26 +126,32 @@ export class CarouselMotion {
       this.reported = item;
       this.place(false);
     }
-    if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) {
-      if (this.turnTimer !== null) this.startAutoplay();
-    }
+    // Pictures that arrive after the carousel was built start its turn.
+    if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) this.schedule();
   }
 
-  /** (Re)starts the automatic turn, a full period from now. */
+  /** Starts the automatic turn, a full period from now. */
   startAutoplay(): void {
-    this.stopAutoplay();
+    this.autoplay = true;
+    this.schedule();
+  }
+
+  /** (Re)starts the turn's timer, a full period from now, when it should run. */
+  private schedule(): void {
+    this.stopTimer();
     const { autoplayMs, count } = this.options;
-    if (!(autoplayMs > 0) || count < 2) return;
+    if (!this.autoplay || this.drag || !(autoplayMs > 0) || count < 2) return;
     this.turnTimer = setInterval(() => this.autoTurn(), autoplayMs);
   }
 
-  stopAutoplay(): void {
+  private stopTimer(): void {
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.turnTimer = null;
   }
 
   dispose(): void {
-    this.stopAutoplay();
+    this.autoplay = false;
+    this.stopTimer();
     if (this.arrival !== null) clearTimeout(this.arrival);
     this.arrival = null;
     this.drag = null;
@@ -161,14 +169,14 @@ export class CarouselMotion {
   private autoTurn(): void {
     if (this.drag) return;
     // Without loop the automatic turn ends on the last slide.
-    if (!this.next()) this.stopAutoplay();
+    if (!this.next()) this.stopTimer();
   }
 
   pointerDown(pointerId: number, x: number, y: number, time: number): void {
     if (this.drag || this.options.count < 1) return;
     this.dragged = false;
     this.drag = { pointerId, x0: x, y0: y, lastX: x, lastT: time, speed: 0, horizontal: null };
-    this.stopAutoplay();
+    this.stopTimer();
   }
 
   pointerMove(pointerId: number, x: number, y: number, time: number, width: number): void {
@@ -206,7 +214,7 @@ export class CarouselMotion {
       const last = loops(this.options) ? this.options.count + 1 : this.options.count - 1;
       this.turnTo(Math.max(0, Math.min(last, target)));
     }
-    this.startAutoplay();
+    this.schedule();
   }
 
   /** Past an end of a carousel without loop the track follows the finger only partly. */
@@ -291,8 +299,9 @@ export function Carousel({
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
 
-  // The motion reads the newest options (callbacks included) on every render.
-  useEffect(() => {
+  // The motion reads the newest options (callbacks included) on every render,
+  // and places the track for a changed item count before it is painted.
+  useLayoutEffect(() => {
     motion.update(options);
   });
 

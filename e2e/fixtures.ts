@@ -55,6 +55,11 @@ export class StandIn {
     return ((await r.json()) as { code: string | null }).code;
   }
 
+  /** Sets where the distribution-centre application of the customer of `mobile` (default the first one) stands; null: none made. */
+  async agentStatus(status: 'pending' | 'rejected' | 'passed' | null, mobile?: string): Promise<void> {
+    await this.post('/__test/agent_status', mobile ? { status, mobile } : { status });
+  }
+
   /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
   async bindWeChatCode(code: string, mobile?: string): Promise<void> {
     await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });

@@ -10,7 +10,8 @@ import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
+import member from './member.ts';
 import article from './article.ts';
 import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, comments];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, comments];

@@ -90,8 +90,12 @@ export class CarouselMotion {
   private slot = 0;
   private reported = 0;
   private turnTimer: ReturnType<typeof setInterval> | null = null;
-  /** Between `startAutoplay` and `dispose`: the turn runs whenever there is something to turn to and no finger is down. */
-  private autoplay = false;
+  /**
+   * Whether the automatic turn is on (started and neither stopped nor ended).
+   * Kept apart from the timer, which only runs while there are two slides or
+   * more: slides that arrive after the start (a list loaded later) start it.
+   */
+  private autoplayOn = false;
   private arrival: ReturnType<typeof setTimeout> | null = null;
   private drag: Drag | null = null;
   /** Set by a drag, so the click that ends it is no tap. */
@@ -126,32 +130,37 @@ export class CarouselMotion {
       this.reported = item;
       this.place(false);
     }
-    // Pictures that arrive after the carousel was built start its turn.
-    if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) this.schedule();
+    if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) {
+      if (this.autoplayOn && !this.drag) this.armAutoplay();
+    }
   }
 
-  /** Starts the automatic turn, a full period from now. */
+  /** (Re)starts the automatic turn, a full period from now. */
   startAutoplay(): void {
-    this.autoplay = true;
-    this.schedule();
+    this.autoplayOn = true;
+    this.armAutoplay();
   }
 
-  /** (Re)starts the turn's timer, a full period from now, when it should run. */
-  private schedule(): void {
-    this.stopTimer();
+  stopAutoplay(): void {
+    this.autoplayOn = false;
+    this.disarmAutoplay();
+  }
+
+  /** A fresh timer of the automatic turn, when there is something to turn to. */
+  private armAutoplay(): void {
+    this.disarmAutoplay();
     const { autoplayMs, count } = this.options;
-    if (!this.autoplay || this.drag || !(autoplayMs > 0) || count < 2) return;
+    if (!(autoplayMs > 0) || count < 2) return;
     this.turnTimer = setInterval(() => this.autoTurn(), autoplayMs);
   }
 
-  private stopTimer(): void {
+  private disarmAutoplay(): void {
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.turnTimer = null;
   }
 
   dispose(): void {
-    this.autoplay = false;
-    this.stopTimer();
+    this.stopAutoplay();
     if (this.arrival !== null) clearTimeout(this.arrival);
     this.arrival = null;
     this.drag = null;
@@ -169,14 +178,15 @@ export class CarouselMotion {
   private autoTurn(): void {
     if (this.drag) return;
     // Without loop the automatic turn ends on the last slide.
-    if (!this.next()) this.stopTimer();
+    if (!this.next()) this.stopAutoplay();
   }
 
   pointerDown(pointerId: number, x: number, y: number, time: number): void {
     if (this.drag || this.options.count < 1) return;
     this.dragged = false;
     this.drag = { pointerId, x0: x, y0: y, lastX: x, lastT: time, speed: 0, horizontal: null };
-    this.stopTimer();
+    // Held, not ended: the release starts it again.
+    this.disarmAutoplay();
   }
 
   pointerMove(pointerId: number, x: number, y: number, time: number, width: number): void {
@@ -214,7 +224,7 @@ export class CarouselMotion {
       const last = loops(this.options) ? this.options.count + 1 : this.options.count - 1;
       this.turnTo(Math.max(0, Math.min(last, target)));
     }
-    this.schedule();
+    this.startAutoplay();
   }
 
   /** Past an end of a carousel without loop the track follows the finger only partly. */

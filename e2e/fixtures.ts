@@ -350,3 +350,15 @@ export function topArgs(page: Page): Promise<unknown> {
 export function topPage(page: Page, route: string): Locator {
   return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 }
+
+/**
+ * Serves the home tab an empty index and an activity without goods (until the
+ * next reset), so that a test which counts the pictures in the temporary
+ * directory finds only its own.
+ */
+export async function emptyHomeTab(standIn: StandIn): Promise<void> {
+  const empty = '{"code":1,"msg":"","data":{}}';
+  for (const path of ['/api/common/getDataByIndex', '/api/discount/getCurrentActivity']) {
+    await standIn.script({ method: 'GET', path, body: empty, times: 'always' });
+  }
+}

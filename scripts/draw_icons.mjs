@@ -140,3 +140,16 @@ mineIcon('mine_ic8', [circle(32, 32, 14), stroke(32, 12, 32, 52, 6), stroke(12, 
 mineIcon('mine_ic_111', [circle(32, 18, 6), circle(20, 44, 6), circle(44, 44, 6), stroke(32, 18, 20, 44, 3), stroke(32, 18, 44, 44, 3)]);
 // 小程序: a ring with a dot.
 mineIcon('mine_ic9', [and(circle(32, 32, 16), (x, y) => (x - 32) ** 2 + (y - 32) ** 2 >= 100), circle(32, 32, 5)]);
+// The marks on either side of a home section title: a thin line running into
+// a small diamond next to the title, 60 × 60 for 20 design units; the right
+// one mirrors the left.
+const TITLE_MARK = [205, 17, 26, 255];
+const diamond = (cx, cy, r) => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= r;
+save('assets/images/home_ic_left.png', 60, 60, [
+  [stroke(4, 30, 40, 30, 3), [205, 17, 26, 120]],
+  [diamond(48, 30, 8), TITLE_MARK],
+]);
+save('assets/images/home_ic_right.png', 60, 60, [
+  [stroke(20, 30, 56, 30, 3), [205, 17, 26, 120]],
+  [diamond(12, 30, 8), TITLE_MARK],
+]);

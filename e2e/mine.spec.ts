@@ -180,8 +180,9 @@ test.describe('settings', () => {
   });
 
   test('the cache: its size, clearing it, and a clearing that fails', async ({ page, standIn }) => {
-    // Only the test's own file in the temporary directory: the home tab caches no pictures.
+    // The home tab and the banners would put their pictures into the measured directory.
     await emptyHomeTab(standIn);
+    await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
     await openMine(page, standIn);
     // The shell deletes the temporary directory after its start: write once that is over.
     await expect(async () => {

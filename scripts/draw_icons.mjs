@@ -153,3 +153,8 @@ save('assets/images/home_ic_right.png', 60, 60, [
   [stroke(20, 30, 56, 30, 3), [205, 17, 26, 120]],
   [diamond(12, 30, 8), TITLE_MARK],
 ]);
+
+// The small arrow after the other-person button's name: a grey triangle
+// pointing down, 24 × 24 for 8 design units. Grey reads on the dark chosen
+// button as on the white one.
+save('assets/images/body_down.png', 24, 24, [[triangle(3, 7, 21, 7, 12, 18), [153, 153, 153, 255]]]);

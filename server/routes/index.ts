@@ -12,7 +12,8 @@ import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import member from './member.ts';
 import article from './article.ts';
+import profile from './profile.ts';
 import showcase from './showcase.ts';
 import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, comments];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, comments];

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '@/frame/navigation/route';
 import { useController } from '@/frame/navigation/page_context';
+import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { PlaceholderView } from '@/app/page/placeholder';
+import { PROFILE_PAGE_GAPS } from './child/body_data_block';
+import { BodyDataScreen } from './child/body_data_screen';
 import { BodyDataLogic } from './logic';
 
 const BodyDataView = observer(function BodyDataView() {
   const logic = useController(BodyDataLogic);
-  const s = logic.state;
-  return <PlaceholderView page="BodyDataPage" route={logic.route.name} values={{ id: s.id, gender: s.gender }} />;
+  return <BodyDataScreen logic={logic} gaps={PROFILE_PAGE_GAPS} testId="body-data" />;
 });
 
 export const BodyDataPage = definePage('BodyDataPage', BodyDataView, () => {

@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
-import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
-import { definePage, eagerBinding, eagerPage, type Binding, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
 import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
 import { AddBodyData2Binding } from '../add_body_data2/binding';
+import { blankRoute, pageTestEnv } from '../child/page_test_kit';
 import { AddBodyData2Logic } from '../add_body_data2/logic';
 import { BodyDataBinding } from '../binding';
 import { BodyDataLogic } from '../logic';
@@ -17,49 +14,18 @@ import { AddBodyDataBinding } from './binding';
 import { AddBodyDataLogic } from './logic';
 
 // The editor's controller on its routes and the routes around it, drawing nothing.
-const route = (name: string, binding?: Binding): RouteDef => ({
-  name,
-  page: eagerPage(definePage(`${name.slice(1)}Page`, () => null)),
-  binding: binding && eagerBinding(binding),
-});
-const ROUTES: RouteDef[] = [
-  route('/home'),
-  route('/other'),
-  route('/order_submit', new OrderSubmitBinding()),
-  route('/body_data', new BodyDataBinding()),
-  route('/add_body_data', new AddBodyDataBinding()),
-  route('/add_body_data2', new AddBodyData2Binding()),
-];
+const env = pageTestEnv([
+  blankRoute('/home'),
+  blankRoute('/other'),
+  blankRoute('/order_submit', new OrderSubmitBinding()),
+  blankRoute('/body_data', new BodyDataBinding()),
+  blankRoute('/add_body_data', new AddBodyDataBinding()),
+  blankRoute('/add_body_data2', new AddBodyData2Binding()),
+]);
+const { errors, toasts } = env;
 
 /** The stand-in's first customer has profile 57. */
 const OWN_PROFILE = '57';
-
-let standIn: LoopbackStandIn;
-let errors: string[];
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = [];
-  setLogEnabledOverride(true);
-  setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  setLogSink(null);
-  setLogEnabledOverride(null);
-  vi.restoreAllMocks();
-});
 
 /** Opens `names` in order and gives the editor, its loads finished. */
 async function openEditor(names: string[], args?: unknown): Promise<AddBodyDataLogic> {
@@ -83,7 +49,7 @@ function fill(editor: AddBodyDataLogic): void {
   editor.state.back = '/pictures/b.png';
 }
 
-const createsSent = async () => (await standIn.requestsTo('/api/body_profile/create')).length;
+const createsSent = async () => (await env.standIn.requestsTo('/api/body_profile/create')).length;
 
 describe('the reloads of the pages below after a save or a delete', () => {
   it.each([
@@ -93,8 +59,9 @@ describe('the reloads of the pages below after a save or a delete', () => {
     { name: 'a delete with neither below', stack: ['/home'], act: 'delete', submit: 0, bodyData: 0, logged: 1 },
   ])('$name', async ({ stack, act, submit, bodyData, logged }) => {
     const refreshSubmit = vi.spyOn(OrderSubmitLogic.prototype, 'refreshBodyProfile');
-    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     const editor = await openEditor([...stack, '/add_body_data'], act === 'delete' ? { id: OWN_PROFILE } : undefined);
+    // Watched from here: the body-profile page below loaded its list when it opened.
+    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     fill(editor);
     await (act === 'save' ? editor.request() : editor.delete());
     await nav.idle();
@@ -106,9 +73,9 @@ describe('the reloads of the pages below after a save or a delete', () => {
 
   it('a failed delete keeps the page and still asks both pages to reload', async () => {
     const refreshSubmit = vi.spyOn(OrderSubmitLogic.prototype, 'refreshBodyProfile');
-    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
     const editor = await openEditor(['/order_submit', '/body_data', '/add_body_data'], { id: OWN_PROFILE });
-    await standIn.script({ path: '/api/body_profile/delete', body: '{"code":0,"msg":"档案已锁定","data":null}' });
+    const refreshBodyData = vi.spyOn(BodyDataLogic.prototype, 'refreshData');
+    await env.standIn.script({ path: '/api/body_profile/delete', body: '{"code":0,"msg":"档案已锁定","data":null}' });
     await editor.delete();
     expect(toasts).toEqual(['档案已锁定']);
     expect(nav.routes().at(-1)).toBe('/add_body_data');
@@ -124,7 +91,7 @@ describe('the hand-over to the measurement', () => {
     const editor = await openEditor(['/body_data', '/add_body_data'], { id: OWN_PROFILE, is_own: 0 });
     fill(editor);
     editor.setGender(2);
-    await standIn.script({ path: '/api/body_profile/update', delayMs: 150, body: '{"code":1,"msg":"","data":null}' });
+    await env.standIn.script({ path: '/api/body_profile/update', delayMs: 150, body: '{"code":1,"msg":"","data":null}' });
     const saving = editor.request();
     nav.openDialog(() => null);
     await nav.idle();
@@ -146,7 +113,7 @@ describe('the hand-over to the measurement', () => {
     const refreshSubmit = vi.spyOn(OrderSubmitLogic.prototype, 'refreshBodyProfile');
     const editor = await openEditor(['/order_submit', '/body_data', '/add_body_data']);
     fill(editor);
-    await standIn.script({ path: '/api/body_profile/create', delayMs: 150, body: '{"code":1,"msg":"","data":{"profile_id":"345"}}' });
+    await env.standIn.script({ path: '/api/body_profile/create', delayMs: 150, body: '{"code":1,"msg":"","data":{"profile_id":"345"}}' });
     const saving = editor.request();
     leave();
     await nav.idle();
@@ -160,7 +127,7 @@ describe('the hand-over to the measurement', () => {
   it('a second tap while the create runs sends nothing; the create reply names the measured profile', async () => {
     const editor = await openEditor(['/body_data', '/add_body_data']);
     fill(editor);
-    await standIn.script({ path: '/api/body_profile/create', delayMs: 150, body: '{"code":1,"msg":"","data":{"profile_id":345}}' });
+    await env.standIn.script({ path: '/api/body_profile/create', delayMs: 150, body: '{"code":1,"msg":"","data":{"profile_id":345}}' });
     await Promise.all([editor.request(), editor.request(), editor.delete()]);
     await nav.idle();
     expect(await createsSent()).toBe(1);
@@ -174,7 +141,7 @@ describe('the hand-over to the measurement', () => {
   ])('a create reply with $name is logged and hands over nothing', async ({ body }) => {
     const editor = await openEditor(['/body_data', '/add_body_data']);
     fill(editor);
-    await standIn.script({ path: '/api/body_profile/create', body });
+    await env.standIn.script({ path: '/api/body_profile/create', body });
     await editor.request();
     await nav.idle();
     expect(nav.routes()).toEqual(['/body_data', '/add_body_data']);

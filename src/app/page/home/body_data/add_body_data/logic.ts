@@ -13,10 +13,11 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { reloadBodyData, reloadOrderSubmit } from '../child/profile_refreshes';
+import { reloadOrderSubmit } from '../child/order_submit_refresh';
+import { reloadBodyData } from '../child/profile_refreshes';
 import { showPhotoTypeDialog, type PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataState } from './state';
-import { TextFieldController } from './text_field';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 
 export const MEASURING_TEXT = '测量中...';
 

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from '@/app/model/json';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
 import type { BodyType } from '@/app/model/mine/body_type_options';
-import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
-import { definePage, eagerBinding, eagerPage, type Binding, type RouteDef } from '@/frame/navigation/route';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { registry } from '@/frame/state/registry';
 import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
@@ -18,20 +14,18 @@ import { AddBodyDataBinding } from '../add_body_data/binding';
 import { BodyDataBinding } from '../binding';
 import { BodyDataLogic } from '../logic';
 import { AddBodyData2Binding } from './binding';
-import { AddBodyData2Logic, parseWholeNumber } from './logic';
+import { parseWholeNumber } from '../child/body_data_logic';
+import { blankRoute, pageTestEnv } from '../child/page_test_kit';
+import { AddBodyData2Logic } from './logic';
 
-const route = (name: string, binding?: Binding): RouteDef => ({
-  name,
-  page: eagerPage(definePage(`${name.slice(1)}Page`, () => null)),
-  binding: binding && eagerBinding(binding),
-});
-const ROUTES: RouteDef[] = [
-  route('/home'),
-  route('/order_submit', new OrderSubmitBinding()),
-  route('/body_data', new BodyDataBinding()),
-  route('/add_body_data', new AddBodyDataBinding()),
-  route('/add_body_data2', new AddBodyData2Binding()),
-];
+const env = pageTestEnv([
+  blankRoute('/home'),
+  blankRoute('/order_submit', new OrderSubmitBinding()),
+  blankRoute('/body_data', new BodyDataBinding()),
+  blankRoute('/add_body_data', new AddBodyDataBinding()),
+  blankRoute('/add_body_data2', new AddBodyData2Binding()),
+]);
+const { errors, toasts } = env;
 
 const fixture = (name: string) => readFileSync(join(__dirname, `../../../../../../server/fixtures/${name}.json`), 'utf8');
 const envelope = (data: string, code = 1, msg = '') => `{"code":${code},"msg":${JSON.stringify(msg)},"data":${data}}`;
@@ -40,36 +34,6 @@ const OPTIONS = '/api/body_profile/getBodyTypeOptions/options';
 const DETAIL = '/api/body_profile/detail';
 const MEASURE = '/api/ai_measurement/measurementDirect';
 const SAVE = '/api/body_profile/saveMeasurementAndBodyType';
-
-let standIn: LoopbackStandIn;
-let errors: string[];
-let toasts: string[];
-let signOuts: number;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  nav.setRoutes(ROUTES);
-  toasts = [];
-  signOuts = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => void signOuts++ });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = [];
-  setLogEnabledOverride(true);
-  setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  overlayStore.reset();
-  setLogSink(null);
-  setLogEnabledOverride(null);
-  vi.restoreAllMocks();
-});
 
 /** Opens `names`, the last one "/add_body_data2" with `args`, and gives its controller. */
 async function openPage(names: string[], args?: unknown): Promise<AddBodyData2Logic> {
@@ -80,6 +44,16 @@ async function openPage(names: string[], args?: unknown): Promise<AddBodyData2Lo
   return registry.find(AddBodyData2Logic);
 }
 
+/** The page opened without a profile id, once its list load has shown the first profile's rows and groups. */
+async function listPage(): Promise<AddBodyData2Logic> {
+  const logic = await openPage(['/home', '/add_body_data2']);
+  await vi.waitFor(() => {
+    expect(logic.state.measureList).toHaveLength(21);
+    expect(logic.state.bodyTypeList).toHaveLength(3);
+  });
+  return logic;
+}
+
 /** The page measured and its groups loaded. */
 async function measuredPage(names: string[], args: unknown): Promise<AddBodyData2Logic> {
   const logic = await openPage(names, args);
@@ -88,8 +62,7 @@ async function measuredPage(names: string[], args: unknown): Promise<AddBodyData
 }
 
 const checkedIds = (groups: readonly BodyType[]) => groups.map((g) => g.types.filter((t) => t.checked).map((t) => t.id));
-const seedProfile = (text: string) =>
-  fetch(`${standIn.base}__test/body_profiles`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ profiles: [text] }) });
+const seedProfile = (text: string) => env.seedProfiles([text]);
 
 describe('the saved choices of a load', () => {
   // Profile 57 saved shoulder 12, belly "21" (a text) and back 31.0; the groups reply checks shoulder 12 and 13.
@@ -99,21 +72,22 @@ describe('the saved choices of a load', () => {
     { first: 'the groups', delayed: DETAIL },
     { first: 'the detail', delayed: OPTIONS },
   ])('mark the groups of the same load when $first come back first', async ({ delayed }) => {
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
+    const asked = (await env.standIn.requestsTo(OPTIONS)).length;
     const body = delayed === DETAIL ? envelope(fixture('body_profile_detail')) : envelope(fixture('body_type_options'));
-    await standIn.script({ path: delayed, delayMs: 150, body });
+    await env.standIn.script({ path: delayed, delayMs: 150, body });
     await logic.loadData({ current: profile57() });
     // The reply's own checks stay beside the saved one; a text "type_id" marks nothing.
     expect(checkedIds(logic.state.bodyTypeList)).toEqual([[12, 13], [], [31]]);
     expect(logic.state.currentProfile.profile_name).toBe('林晓');
     expect(logic.state.loadingState).toBe(true);
-    expect((await standIn.requestsTo(OPTIONS)).map((r) => r.query)).toEqual([{ gender: '2' }]);
+    expect((await env.standIn.requestsTo(OPTIONS)).slice(asked).map((r) => r.query)).toEqual([{ gender: '2' }]);
   });
 
   it("drops the replies of a load that a later one replaced: one person's figures never show under another's name", async () => {
     await seedProfile(JSON.stringify({ id: 58, profile_name: '王芳', gender: 2, measurements: { chest: '88' }, body_types: { belly: { type_id: 22 } } }));
-    const logic = await openPage(['/home', '/add_body_data2']);
-    await standIn.script({ path: DETAIL, delayMs: 200, body: envelope(fixture('body_profile_detail')) });
+    const logic = await listPage();
+    await env.standIn.script({ path: DETAIL, delayMs: 200, body: envelope(fixture('body_profile_detail')) });
     const first = logic.loadData({ current: profile57() });
     const second = logic.loadData({ current: BodyProfileDetail.fromJson(parseJson('{"id": 58, "gender": 2}') as JsonObject) });
     await Promise.all([first, second]);
@@ -124,16 +98,17 @@ describe('the saved choices of a load', () => {
 
   it('a "body_types" member that is not an object is logged and the members after it still mark', async () => {
     await seedProfile(JSON.stringify({ id: 58, gender: 2, body_types: { shoulder: 12, back: { type_id: 31 } } }));
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
+    const logged = errors.length;
     await logic.loadData({ current: BodyProfileDetail.fromJson(parseJson('{"id": 58, "gender": 2}') as JsonObject) });
     expect(checkedIds(logic.state.bodyTypeList)).toEqual([[12, 13], [], [31]]);
-    expect(errors.filter((e) => e.includes('"shoulder"'))).toHaveLength(1);
+    expect(errors.slice(logged).filter((e) => e.includes('"shoulder"'))).toHaveLength(1);
   });
 });
 
 describe('the rows', () => {
   it("take the profile's own height and weight only where none was measured", async () => {
-    const logic = await openPage(['/home', '/add_body_data2']);
+    const logic = await listPage();
     logic.state.currentProfile = BodyProfileDetail.fromJson(
       parseJson('{"height": "170", "weight": "60", "measurements": {"height": "", "weight": "58.5", "chest": 90}}') as JsonObject,
     );
@@ -164,25 +139,25 @@ describe('the measurement', () => {
   });
 
   it('an id that is no whole number fails after the reply: the retake dialog, no groups', async () => {
-    await standIn.script({ path: MEASURE, body: envelope('{"chest": "92.5"}') });
+    await env.standIn.script({ path: MEASURE, body: envelope('{"chest": "92.5"}') });
     const logic = await openPage(['/home', '/add_body_data2'], { id: '25abc', gender: 2, is_own: 0 });
     await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'));
     expect(logic.state.loadingState).toBe(false);
-    expect((await standIn.requestsTo(MEASURE)).map((r) => JSON.parse(r.body))).toEqual([{ profile_id: '25abc' }]);
-    expect(await standIn.requestsTo(OPTIONS)).toEqual([]);
+    expect((await env.standIn.requestsTo(MEASURE)).map((r) => JSON.parse(r.body))).toEqual([{ profile_id: '25abc' }]);
+    expect(await env.standIn.requestsTo(OPTIONS)).toEqual([]);
   });
 
   it('a code-401 reply signs out and opens no retake dialog', async () => {
-    await standIn.script({ path: MEASURE, body: envelope('null', 401, '请先登录') });
+    await env.standIn.script({ path: MEASURE, body: envelope('null', 401, '请先登录') });
     const logic = await openPage(['/home', '/add_body_data2'], { id: '57', gender: 2, is_own: 1 });
-    await vi.waitFor(() => expect(signOuts).toBe(1));
+    await vi.waitFor(() => expect(env.signOuts).toBe(1));
     await vi.waitFor(() => expect(errors.some((e) => e.includes('signed out'))).toBe(true));
     expect(nav.top?.kind).toBe('page');
     expect(logic.state.loadingState).toBe(false);
   });
 
   it('a reply after the page closed changes nothing and opens nothing', async () => {
-    await standIn.script({ path: MEASURE, delayMs: 150, body: envelope('null', 0, '测量失败') });
+    await env.standIn.script({ path: MEASURE, delayMs: 150, body: envelope('null', 0, '测量失败') });
     const logic = await openPage(['/home', '/add_body_data2'], { id: '57', gender: 2, is_own: 1 });
     nav.back();
     await nav.idle();
@@ -215,7 +190,7 @@ describe('"保存数据"', () => {
     const groups = logic.state.bodyTypeList;
     logic.chooseOption(groups[1]!, groups[1]!.types[1]!);
     logic.chooseOption(logic.state.bodyTypeList[2]!, logic.state.bodyTypeList[2]!.types[0]!);
-    await standIn.script({ path: SAVE, body: envelope('null', 0, '保存失败') });
+    await env.standIn.script({ path: SAVE, body: envelope('null', 0, '保存失败') });
     await logic.request();
     expect(toasts).toEqual(['保存失败']);
     expect(nav.routes()).toEqual(STACK);
@@ -226,16 +201,16 @@ describe('"保存数据"', () => {
     await nav.idle();
     expect(nav.routes()).toEqual(['/order_submit', '/body_data']);
     expect(calls).toEqual(['order_submit', 'body_data', 'order_submit', 'body_data', 'order_submit', 'body_data']);
-    expect(await standIn.requestsTo(SAVE)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(SAVE)).toHaveLength(2);
   });
 
   it('a second press while the save runs sends nothing and reloads nothing', async () => {
     const calls = watchReloads();
     const logic = await measuredPage(STACK, ARGS);
     for (const g of logic.state.bodyTypeList) logic.chooseOption(g, g.types[0]!);
-    await standIn.script({ path: SAVE, delayMs: 150, body: envelope('null', 1, '保存成功') });
+    await env.standIn.script({ path: SAVE, delayMs: 150, body: envelope('null', 1, '保存成功') });
     await Promise.all([logic.request(), logic.request()]);
-    expect(await standIn.requestsTo(SAVE)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(SAVE)).toHaveLength(1);
     expect(calls).toEqual(['order_submit', 'body_data']);
   });
 
@@ -244,7 +219,7 @@ describe('"保存数据"', () => {
     for (const g of logic.state.bodyTypeList) logic.chooseOption(g, g.types[0]!);
     await logic.request();
     expect(errors.filter((e) => e.includes('not found'))).toHaveLength(2);
-    const body = JSON.parse((await standIn.requestsTo(SAVE))[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse((await env.standIn.requestsTo(SAVE))[0]!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ profile_id: 57, chest: '95.0', knee: '36', selections: { shoulder: 12, belly: 21, back: 31 } });
   });
 });

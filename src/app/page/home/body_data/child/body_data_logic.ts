@@ -3,23 +3,26 @@
 // groups of the profile's gender with one choice per group, the profile's
 // detail with its saved choices, and the save of measurements and choices.
 import { runInAction } from 'mobx';
-import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
+import { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import type { JsonObject } from '@/app/model/json';
-import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
+import { BodyProfileDetail, MeasurementDirectBean } from '@/app/model/mine/body_profile_detail';
 import { BodyType, markBodyTypes, readBodyTypeOptions, TypesItem } from '@/app/model/mine/body_type_options';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showSingleEditDialog } from '@/common/widgets/dialog/single_edit_dialog';
-import { DioUtil, isNotSignedIn, RequestException } from '@/net/dio_util/dio_util';
+import { DATA_FORMAT_ERROR, DioUtil, isNotSignedIn, RequestException } from '@/net/dio_util/dio_util';
 import { DioMethod } from '@/net/dio_util/dio_method';
-import { LatestWins, settleWhileOpen, whileOpen, type LatestTicket } from '@/frame/guards';
-import { appNavigator } from '@/frame/navigation/navigator';
+import { LatestWins, settleWhileOpen, SingleFlight, whileOpen, type LatestTicket } from '@/frame/guards';
+import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { Controller } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { showDataAddDialog } from '../widget/data_add_dialog';
 import { copyProfile, isMeasureKey, MEASURE_ROWS, measureRow, type BodyDataFields } from './body_data_state';
 
 export const BODY_TYPE_OPTIONS_PATH = 'api/body_profile/getBodyTypeOptions/options';
 export const PROFILE_DETAIL_PATH = 'api/body_profile/detail';
 export const SAVE_MEASUREMENT_PATH = 'api/body_profile/saveMeasurementAndBodyType';
+export const PROFILE_INDEX_PATH = 'api/body_profile/index';
+export const MEASUREMENT_PATH = 'api/ai_measurement/measurementDirect';
 
 /** A code-401 reply: the sign-out has started; the caller treats it as a failure without a dialog. */
 export const SIGNED_OUT_TEXT = 'signed out';
@@ -56,6 +59,40 @@ export function firstUnchosenGroup(groups: readonly BodyType[]): BodyType | unde
   return groups.find((g) => !g.types.some((t) => t.checked));
 }
 
+/** A profile id as the route carries it: decimal digits only ("25abc", "", "-1" and " 25" fail). */
+export function parseWholeNumber(text: string): number {
+  const n = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n)) throw new RangeError(`无效的档案编号: ${text}`);
+  return n;
+}
+
+const isOwn = (p: BodyProfileDetail) => p.is_own === 1;
+
+/** The profiles of other people, in list order. */
+export function otherProfiles(list: readonly BodyProfileDetail[]): BodyProfileDetail[] {
+  return list.filter((p) => !isOwn(p));
+}
+
+/**
+ * What a loaded list shows: whether it holds an own profile and another
+ * person's, and the profile to show (the last own one, else the first
+ * profile) with the chooser's side and name; `shown` is absent for an
+ * empty list, which leaves the profile shown as it was.
+ */
+export function listChoice(list: readonly BodyProfileDetail[]): {
+  isHaveMyData: number;
+  isHaveOtherData: number;
+  shown?: { profile: BodyProfileDetail; who: number; otherData: string };
+} {
+  const own = list.findLast(isOwn);
+  const first = list[0];
+  return {
+    isHaveMyData: own ? 1 : 0,
+    isHaveOtherData: list.some((p) => !isOwn(p)) ? 1 : 0,
+    shown: own ? { profile: own, who: 0, otherData: '' } : first ? { profile: first, who: 1, otherData: first.profile_name } : undefined,
+  };
+}
+
 /** The save's body: the profile id as a number, the 21 rows' texts by key, one option id per category. */
 export function saveBody(profileId: number, rows: readonly PlaceholderBean[], groups: readonly BodyType[]): Record<string, unknown> {
   const body: Record<string, unknown> = { profile_id: profileId };
@@ -72,6 +109,9 @@ export function saveBody(profileId: number, rows: readonly PlaceholderBean[], gr
 export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFields> extends Controller {
   /** A later load makes the replies of an earlier one stale, as does the page's close. */
   private readonly _loads = new LatestWins(this);
+  /** A second "保存数据" while one runs would post twice, and its success would close the page below. */
+  readonly saving = new SingleFlight();
+  private _dialogOpen = false;
 
   constructor(readonly state: S) {
     super();
@@ -153,6 +193,136 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
       runDetached(() => this._refreshBodyOptions(load), `${this.constructor.name}.refreshBodyOptions`),
       runDetached(() => this._requestData(load), `${this.constructor.name}.requestData`),
     ]);
+  }
+
+  /**
+   * The list of the customer's profiles: shows the own profile, else the
+   * first other one (an empty list leaves the profile shown as it was), then
+   * loads its groups and detail. A later list load or `loadData` drops its reply.
+   */
+  protected async loadProfileList(): Promise<void> {
+    const ticket = this._loads.begin();
+    try {
+      const pending = DioUtil.instance.requestAndParseList(PROFILE_INDEX_PATH, {}, BodyProfileDetail.fromJson, { method: DioMethod.get });
+      const got = await settleWhileOpen(this, pending);
+      if (!got.open || !ticket.current) return;
+      const list = got.value;
+      const { isHaveMyData, isHaveOtherData, shown } = listChoice(list);
+      runInAction(() => {
+        const s = this.state;
+        s.profileList = list;
+        s.isHaveMyData = isHaveMyData;
+        s.isHaveOtherData = isHaveOtherData;
+        if (shown) {
+          s.currentProfile = copyProfile(shown.profile);
+          s.who = shown.who;
+          s.otherData = shown.otherData;
+        }
+      });
+      void runDetached(() => this.loadData(), `${this.constructor.name}.loadData`);
+    } catch (e) {
+      LogE(`${this.constructor.name}.refreshData: ${messageText(e)}`);
+    } finally {
+      whileOpen(this, () => (this.state.loadingState = true));
+    }
+  }
+
+  /**
+   * Asks the server to measure the route's profile and shows the measured
+   * figures under it. Resolves false when the page closed meanwhile or the
+   * sign-out started (logged); a failed request or an id that is no whole
+   * number rejects.
+   */
+  protected async measure(): Promise<boolean> {
+    const { id, gender } = this.state;
+    const got = await settleWhileOpen(this, DioUtil.instance.requestAndReturnRawData(MEASUREMENT_PATH, { profile_id: id }));
+    if (!got.open) return false;
+    // Signed out: "/login" is already on its way.
+    if (isNotSignedIn(got.value)) {
+      LogE(`${this.constructor.name}.refreshData: ${SIGNED_OUT_TEXT}`);
+      return false;
+    }
+    if (!(got.value instanceof Map)) throw new RequestException(DATA_FORMAT_ERROR, null);
+    const measurements = MeasurementDirectBean.fromJson(got.value);
+    const profileId = parseWholeNumber(id);
+    runInAction(() => {
+      const profile = copyProfile(this.state.currentProfile);
+      profile.id = profileId;
+      profile.gender = gender;
+      profile.measurements = measurements;
+      this.state.currentProfile = profile;
+    });
+    this.setBodyData();
+    return true;
+  }
+
+  /** The new-profile dialog, with its own-profile entry while no own profile is loaded. */
+  clickDataAdd(): void {
+    void this._openOnce(() => showDataAddDialog({ showMe: !this.state.profileList.some(isOwn) }));
+  }
+
+  /** The own button: the own profile again (also when it is shown), or the new-profile dialog without one. */
+  chooseOwn(): void {
+    const s = this.state;
+    if (s.isHaveMyData !== 1) return this.clickDataAdd();
+    const own = s.profileList.findLast(isOwn);
+    runInAction(() => {
+      s.who = 0;
+      s.otherData = '';
+    });
+    if (own) void runDetached(() => this.loadData({ current: own }), `${this.constructor.name}.loadData`);
+  }
+
+  /** The other button: the sheet of other people's profiles, or the new-profile dialog without one. */
+  chooseOther(): void {
+    if (this.state.isHaveOtherData !== 1) return this.clickDataAdd();
+    const options = otherProfiles(this.state.profileList).map(
+      (p) => new PlaceholderBean({ todo: p.profile_name, res: '', id: p.id, checked: false, long_text: '' }),
+    );
+    void this._openOnce(async () => {
+      // The wheel loads with its first use, not with the page.
+      const { showSingleSelectDialog } = await import('@/common/widgets/dialog/single_select_dialog');
+      if (this.isClosed) return null;
+      return showSingleSelectDialog(appNavigator, options, (item) => whileOpen(this, () => this.showOther(item.id, item.todo)));
+    });
+  }
+
+  /**
+   * The sheet's choice: that person's profile, looked up in the list held now
+   * (a reload meanwhile may have taken it away: then nothing changes).
+   */
+  showOther(id: number, name: string): void {
+    const profile = otherProfiles(this.state.profileList).find((p) => p.id === id);
+    if (!profile) {
+      LogE(`${this.constructor.name}.showOther: profile ${id} is no longer in the list`);
+      return;
+    }
+    runInAction(() => {
+      const s = this.state;
+      s.who = 1;
+      s.otherData = name;
+      s.currentProfile = copyProfile(profile);
+    });
+    void runDetached(() => this.loadData(), `${this.constructor.name}.loadData`);
+  }
+
+  /** "编辑档案": the editor on the profile shown. */
+  editProfile(): void {
+    const p = this.state.currentProfile;
+    void appNavigator.push('/add_body_data', { id: String(p.id), is_own: p.is_own });
+  }
+
+  /** A dialog of the chooser opens once: a second tap before it closed opens no second one. */
+  private async _openOnce(open: () => DialogHandle<void> | null | Promise<DialogHandle<void> | null>): Promise<void> {
+    if (this._dialogOpen || this.isClosed) return;
+    this._dialogOpen = true;
+    try {
+      await (await open())?.result;
+    } catch (e) {
+      LogE(`${this.constructor.name}: the dialog did not open: ${messageText(e)}`);
+    } finally {
+      this._dialogOpen = false;
+    }
   }
 
   /**

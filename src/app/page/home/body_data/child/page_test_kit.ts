@@ -1,0 +1,79 @@
+// The frame of the body-profile pages' controller tests: their routes drawing
+// nothing, the stand-in shop on a loopback port with a customer signed in,
+// and what a test reads back (error lines, toasts, sign-outs).
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { definePage, eagerBinding, eagerPage, type Binding, type RouteDef } from '@/frame/navigation/route';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { registry } from '@/frame/state/registry';
+
+/** A route whose page draws nothing, with its controller's binding. */
+export function blankRoute(name: string, binding?: Binding): RouteDef {
+  return { name, page: eagerPage(definePage(`${name.slice(1)}Page`, () => null)), binding: binding && eagerBinding(binding) };
+}
+
+export interface PageTestEnv {
+  readonly standIn: LoopbackStandIn;
+  /** The error lines logged during the test. */
+  readonly errors: string[];
+  /** The HTTP layer's toasts during the test. */
+  readonly toasts: string[];
+  /** How often the HTTP layer started a sign-out. */
+  readonly signOuts: number;
+  /** Replaces the signed-in customer's profiles with these records. */
+  seedProfiles(profiles: readonly (string | object)[]): Promise<void>;
+}
+
+/** Registers the hooks of a test file on `routes`; the fields are fresh for every test. */
+export function pageTestEnv(routes: RouteDef[]): PageTestEnv {
+  let standIn: LoopbackStandIn;
+  let signOuts = 0;
+  const errors: string[] = [];
+  const toasts: string[] = [];
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    await standIn.reset();
+    await standIn.signIn();
+    appNavigator.setRoutes(routes);
+    errors.length = 0;
+    toasts.length = 0;
+    signOuts = 0;
+    setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => void signOuts++ });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setLogEnabledOverride(true);
+    setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
+  });
+  afterEach(() => {
+    appNavigator.reset();
+    registry.reset();
+    overlayStore.reset();
+    setLogSink(null);
+    setLogEnabledOverride(null);
+    vi.restoreAllMocks();
+  });
+  return {
+    get standIn() {
+      return standIn;
+    },
+    errors,
+    toasts,
+    get signOuts() {
+      return signOuts;
+    },
+    async seedProfiles(profiles) {
+      const texts = profiles.map((p) => (typeof p === 'string' ? p : JSON.stringify(p)));
+      const r = await fetch(`${standIn.base}__test/body_profiles`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ profiles: texts }),
+      });
+      if (!r.ok) throw new Error(`seeding profiles: HTTP ${r.status}`);
+    },
+  };
+}

@@ -93,6 +93,8 @@ test.describe('version update', () => {
   });
 
   test('the installed build is the latest: "已是最新版本" only with the toast on', async ({ page, standIn }) => {
+    // The home tab's pictures would stand in the request log beside the version request.
+    await emptyHomeTab(standIn);
     await ready(page, standIn, null);
     await version(page, { op: 'requestVersion', isShowToast: false });
     await page.waitForTimeout(1200);

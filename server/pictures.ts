@@ -14,14 +14,14 @@ import type { FastifyInstance } from 'fastify';
 const DEFAULT_SIZE = 300;
 const MAX_SIZE = 2000;
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 function size(value: unknown): number {
   const n = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
   return Number.isFinite(n) ? Math.min(Math.max(n, 1), MAX_SIZE) : DEFAULT_SIZE;
 }
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -121,19 +121,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A truecolour PNG: the colour with darker diagonal stripes. */
-export function drawPng(w: number, h: number, colour: Rgb): Buffer {
-  const stripe = colour.map((v) => Math.round(v * 0.88)) as Rgb;
-  const period = Math.max(4, Math.round(Math.min(w, h) / 10));
+/** A truecolour PNG of `w` × `h` whose pixel at (x, y) is `pixel(x, y)`. */
+export function encodePng(w: number, h: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const row = 1 + w * 3;
   const pixels = Buffer.alloc(row * h);
   for (let y = 0; y < h; y++) {
     const start = y * row;
     pixels[start] = 0; // no filter
-    for (let x = 0; x < w; x++) {
-      const c = (x + y) % period < period / 2 ? colour : stripe;
-      pixels.set(c, start + 1 + x * 3);
-    }
+    for (let x = 0; x < w; x++) pixels.set(pixel(x, y), start + 1 + x * 3);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
@@ -146,6 +141,13 @@ export function drawPng(w: number, h: number, colour: Rgb): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A truecolour PNG: the colour with darker diagonal stripes. */
+export function drawPng(w: number, h: number, colour: Rgb): Buffer {
+  const stripe = colour.map((v) => Math.round(v * 0.88)) as Rgb;
+  const period = Math.max(4, Math.round(Math.min(w, h) / 10));
+  return encodePng(w, h, (x, y) => ((x + y) % period < period / 2 ? colour : stripe));
 }
 
 export function registerPictures(app: FastifyInstance): void {

@@ -17,5 +17,6 @@ import profile from './profile.ts';
 import showcase from './showcase.ts';
 import account from './account.ts';
 import category from './category.ts';
+import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments];

@@ -15,6 +15,8 @@ const demos: Record<string, () => Promise<Demo>> = {
   countdown: () => import('@/frame/scheduling/countdown_demo'),
   payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
+  goods_carousel: () => import('@/app/page/order/detail/widget/goods_carousel_demo'),
+  share_poster: () => import('@/app/page/order/detail/widget/share_poster_demo'),
   body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
   pageLink: () => import('@/common/utils/page_links_demo'),
 };

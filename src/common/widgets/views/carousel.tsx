@@ -18,7 +18,7 @@
  * of the turn's duration rather than by `transitionend`, which a hidden tab or
  * an interrupted transition never delivers.
  */
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** CSS's `ease` timing curve. */
 export const CAROUSEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -309,8 +309,9 @@ export function Carousel({
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
 
-  // The motion reads the newest options (callbacks included) on every render.
-  useEffect(() => {
+  // The motion reads the newest options (callbacks included) on every render,
+  // and places the track for a changed item count before it is painted.
+  useLayoutEffect(() => {
     motion.update(options);
   });
 

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodDetailEntity } from '@/app/model/home/good_detail_entity';
+import { fromPlain, type JsonObject } from '@/app/model/json';
+import { setLogSink } from '@/common/utils/log_utils';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { setAlbumForTest } from '@/platform/album';
+import { FakeAlbum } from '@/platform/album/fake';
+import { setCaptureForTest } from '@/platform/capture';
+import { FakeCapture, TINY_PNG } from '@/platform/capture/fake';
+import { posterName, _ShareDialogState } from './share_dialog';
+
+const TINY_BASE64 = Buffer.from(TINY_PNG).toString('base64');
+
+let standIn: LoopbackStandIn;
+let album: FakeAlbum;
+let shot: FakeCapture;
+let toasts: string[];
+let errors: string[];
+
+function dialogState(): { state: _ShareDialogState; closed: () => number } {
+  const goods = GoodDetailEntity.fromJson(fromPlain({ id: 1001, title: 't', images: [] }) as JsonObject);
+  const state = new _ShareDialogState('1001', goods);
+  let closes = 0;
+  state.onClose = () => void closes++;
+  state.posterKey = {} as HTMLElement;
+  return { state, closed: () => closes };
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  album = new FakeAlbum();
+  shot = new FakeCapture();
+  setAlbumForTest(album);
+  setCaptureForTest(shot);
+  toasts = [];
+  errors = [];
+  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
+  for (const kind of ['log', 'debug', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  setLogSink((entry, line) => void (entry.level === 'error' && errors.push(line)));
+});
+afterEach(() => {
+  setAlbumForTest(null);
+  setCaptureForTest(null);
+  setLogSink(null);
+  overlayStore.reset();
+  vi.restoreAllMocks();
+});
+
+describe('saving the poster', () => {
+  it('names it by the second of the minute; a second poster of that name does not replace the first', async () => {
+    expect(posterName(new Date(2026, 0, 5, 10, 15, 7))).toBe('推广海报7');
+    expect(posterName(new Date(2026, 0, 5, 10, 16, 7))).toBe('推广海报7');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const minute of [15, 16]) {
+        vi.setSystemTime(new Date(2026, 0, 5, 10, minute, 7));
+        await dialogState().state.capturePng();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(album.saved.map((s) => [s.file, s.quality])).toEqual([
+      ['推广海报7.png', 100],
+      ['推广海报7_1.png', 100],
+    ]);
+    expect(toasts).toEqual(['保存成功', '保存成功']);
+  });
+
+  it.each([
+    { name: 'the album answers false', arrange: () => void (album.answer = false) },
+    { name: 'the album throws', arrange: () => void (album.answer = 'throw') },
+    { name: 'the capture fails', arrange: () => void (shot.fail = true) },
+  ])('$name: "保存失败", the overlay dismissed and the dialog closed', async ({ arrange }) => {
+    arrange();
+    const { state, closed } = dialogState();
+    const saving = state.capturePng();
+    expect(overlayStore.content).toMatchObject({ kind: 'loading', text: '正在保存...' });
+    await saving;
+    expect(toasts).toEqual(['保存失败']);
+    expect(overlayStore.touchesPass).toBe(true);
+    expect(overlayStore.content?.kind).not.toBe('loading');
+    expect(closed()).toBe(1);
+  });
+
+  it('a second tap while it saves saves nothing more', async () => {
+    const { state, closed } = dialogState();
+    await Promise.all([state.capturePng(), state.capturePng()]);
+    expect(album.saved).toHaveLength(1);
+    expect(closed()).toBe(1);
+  });
+});
+
+describe('the code picture', () => {
+  const reply = (data: unknown) => JSON.stringify({ code: 1, msg: '', data });
+  it.each([
+    { name: 'a prefix and a comma: the part after it', data: `data:image/png;base64,${TINY_BASE64}`, code: TINY_BASE64 },
+    { name: 'no comma: the whole text', data: TINY_BASE64, code: TINY_BASE64 },
+    { name: 'no Base64', data: 'data:image/png;base64,@@@@', code: '' },
+    { name: 'Base64 of something else', data: `x,${Buffer.from('not a picture').toString('base64')}`, code: '' },
+    { name: 'no text', data: 12, code: '' },
+  ])('$name', async ({ data, code }) => {
+    await standIn.script({ path: '/api/goods/getWxCode', body: reply(data) });
+    const { state } = dialogState();
+    await state.getInviteInfo();
+    expect(state.codeBase64).toBe(code);
+    expect(state.codeUrl !== null).toBe(code !== '');
+    expect(errors.length > 0).toBe(code === '');
+    expect((await standIn.requestsTo('/api/goods/getWxCode')).map((r) => JSON.parse(r.body))).toEqual([{ goods_id: '1001' }]);
+    state.dispose();
+  });
+
+  it('a reply after the dialog closed changes nothing', async () => {
+    await standIn.script({ path: '/api/goods/getWxCode', delayMs: 100, body: reply(TINY_BASE64) });
+    const { state } = dialogState();
+    const asking = state.getInviteInfo();
+    state.dispose();
+    await asking;
+    expect(state.codeBase64).toBe('');
+  });
+});

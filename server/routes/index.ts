@@ -10,5 +10,6 @@ import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
+import drawRecords from './draw_records.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, drawRecords];

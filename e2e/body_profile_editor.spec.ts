@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, runDemo, shot, watchErrors, type StandIn } from './fixtures';
-
-type Hook = { __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { name: string; arguments: unknown } }[] } } };
+import { test, expect, open, openApp, routes, runDemo, shot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 
 /** Signed in, the splash hands over to the shell under this name. */
 const ROOT = '/application';
@@ -26,20 +24,6 @@ async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   await expect.poll(() => routes(page)).toEqual([ROOT]);
 }
 
-/** Opens a route through the test hook without waiting for its result. */
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as Hook).__velmora.navigator.push(n as string, a), [name, args] as const);
-}
-
-/** The arguments the top page was opened with. */
-function topArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const stack = (window as unknown as Hook).__velmora.navigator.stack;
-    return stack[stack.length - 1]!.route.arguments ?? null;
-  });
-}
-
-const topPage = (page: Page, route: string): Locator => page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
 const editorOf = (page: Page) => topPage(page, '/add_body_data');
 const field = (editor: Locator, name: string) => editor.getByRole('textbox', { name });
 

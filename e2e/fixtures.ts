@@ -315,3 +315,25 @@ export async function longPress(page: Page, target: Locator, until?: () => Promi
     await cdp.detach();
   }
 }
+
+type NavigatorHook = {
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { arguments: unknown } }[] } };
+};
+
+/** Opens `route` through the test hook's navigator without waiting for its result. */
+export async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(n as string, a), [route, args] as const);
+}
+
+/** The arguments the top page was opened with (null without any). */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stack = (window as unknown as NavigatorHook).__velmora.navigator.stack;
+    return stack[stack.length - 1]!.route.arguments ?? null;
+  });
+}
+
+/** The page of `route` while it is the one shown (not covered, not leaving). */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
+}

@@ -47,10 +47,10 @@ test('pages slide in and out through push, replace and back; the back key closes
   expect(first.after).toBe(0);
   await expect(page.locator('[data-route="/shop_detail"] [data-testid="route-args"]')).toContainText('"id": "11"');
 
-  const second = await slide(page, JSON.stringify(['/group_custom?id=7&is_show_bottom=1']));
+  const second = await slide(page, JSON.stringify(['/order_star?id=7&from=1']));
   expect(second.during).toBeGreaterThan(0);
-  await expect(page.locator('[data-route="/group_custom?id=7&is_show_bottom=1"] [data-testid="route-args"]')).toContainText('"is_show_bottom": true');
-  expect(await routes(page)).toEqual(['/', '/shop_detail', '/group_custom?id=7&is_show_bottom=1']);
+  await expect(page.locator('[data-route="/order_star?id=7&from=1"] [data-testid="route-name"]')).toHaveText('/order_star?id=7&from=1');
+  expect(await routes(page)).toEqual(['/', '/shop_detail', '/order_star?id=7&from=1']);
   await shot(page, 'frame-pushed');
 
   await page.evaluate(() => {
@@ -58,7 +58,7 @@ test('pages slide in and out through push, replace and back; the back key closes
   });
   await expect(page.locator('[data-route="/order_pay"] [data-testid="route-args"]')).toContainText('SN20240101');
   expect(await routes(page)).toEqual(['/', '/shop_detail', '/order_pay']);
-  await expect(page.locator('[data-route^="/group_custom"]')).toHaveCount(0);
+  await expect(page.locator('[data-route^="/order_star"]')).toHaveCount(0);
 
   // A dialog in the back chain: the back key closes it before the page.
   await page.evaluate(() => {

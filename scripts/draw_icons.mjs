@@ -98,6 +98,22 @@ save('assets/icon/ic_article_edit.png', 48, 48, [
   [stroke(22, 40, 40, 40, 3), [153, 153, 153, 255]],
 ]);
 
+// Customer service: a headset (headband, two ear cups, a microphone on a
+// boom), 66 × 66 for 22 design units. Drawn dark; a page that needs it light
+// tints it.
+const KE_FU = [51, 51, 51, 255];
+const ring = (cx, cy, r0, r1) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2;
+  return d <= r1 * r1 && d >= r0 * r0;
+};
+save('assets/images/shop_ke_fu.png', 66, 66, [
+  [(x, y) => y <= 36 && ring(33, 36, 20, 25)(x, y), KE_FU],
+  [roundRect(6, 30, 18, 50, 5), KE_FU],
+  [roundRect(48, 30, 60, 50, 5), KE_FU],
+  [(x, y) => x >= 40 && y >= 48 && ring(40, 48, 9, 13)(x, y), KE_FU],
+  [roundRect(28, 55, 42, 62, 3.5), KE_FU],
+]);
+
 // A draw still to come: a gold gift box with a ribbon on a light disc, 140 × 140.
 const GIFT = [201, 168, 106, 255];
 const GIFT_DARK = [170, 136, 78, 255];

@@ -11,5 +11,6 @@ import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import drawRecords from './draw_records.ts';
+import article from './article.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, drawRecords];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, drawRecords];

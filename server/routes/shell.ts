@@ -1,6 +1,6 @@
 // Endpoints of the tab shell and the shared requests: the base configuration,
-// the bag count, the order counts, the policy pages, one article and the
-// distribution-centre application (the default address is the address book's).
+// the bag count, the order counts, the policy pages and the distribution-centre
+// application (articles: article.ts; the default address is the address book's).
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendFixture, sendOk } from '../envelope.ts';
@@ -38,12 +38,6 @@ const shell: RouteModule = async (app, ctx) => {
     const fixture = typeof keyword === 'string' ? POLICY_FIXTURES[keyword] : undefined;
     if (fixture === undefined) return sendFail(reply, 0, '页面不存在');
     return sendFixture(reply, fixture);
-  });
-
-  app.post('/api/article/getArticleInfo', async (request, reply) => {
-    const id = args(request).id;
-    if (id === undefined || id === null || String(id) === '') return sendFail(reply, 0, '文章不存在');
-    return sendFixture(reply, 'article_detail');
   });
 
   app.post('/api/commission/agent_apply/status', async (request, reply) => {

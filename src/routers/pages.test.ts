@@ -149,9 +149,9 @@ describe('route arguments read by the pages', () => {
     { name: '/group_custom?id=7&is_show_bottom=true', args: undefined, type: GroupCustomLogic, want: { id: '7', is_show_bottom: false } },
     { name: '/group_custom', args: { id: '3', is_show_bottom: true }, type: GroupCustomLogic, want: { id: '3', is_show_bottom: true } },
     { name: '/group_custom', args: undefined, type: GroupCustomLogic, want: { id: '0', is_show_bottom: false } },
-    { name: '/ppml?id=12', args: undefined, type: ByscLogic, want: { id: '12' } },
-    { name: '/bysc?id=12', args: {}, type: ByscLogic, want: { id: '0' } },
-    { name: '/bysc', args: undefined, type: ByscLogic, want: { id: '0' } },
+    { name: '/ppml?id=12', args: undefined, type: ByscLogic, want: { parentId: '12' } },
+    { name: '/bysc?id=12', args: {}, type: ByscLogic, want: { parentId: '0' } },
+    { name: '/bysc', args: undefined, type: ByscLogic, want: { parentId: '0' } },
     {
       name: '/edit_nickname',
       args: undefined,

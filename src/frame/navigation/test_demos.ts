@@ -15,6 +15,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
   body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),
+  pageLink: () => import('@/common/utils/page_links_demo'),
 };
 
 export async function runDemo(name: string, args: unknown): Promise<unknown> {

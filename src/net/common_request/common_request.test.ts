@@ -103,7 +103,7 @@ describe('signed in', () => {
   });
 
   it('an article is read with its content; a failure gives nothing', async () => {
-    const article = await new CommonRequest().getArticleDetail('801');
+    const article = await new CommonRequest().getArticleDetail('11');
     expect(article?.title).toBe('如何辨别精纺羊毛');
     expect(article?.content).toContain('<h3>');
     await standIn.script({ path: '/api/article/getArticleInfo', body: reply('null', 0, '文章不存在') });

@@ -58,7 +58,9 @@ test.describe('body-profile editor', () => {
     await expect(editor.getByRole('radio', { name: '男士' })).toHaveAttribute('aria-checked', 'true');
     await expect(editor.getByRole('button', { name: '开始测量' })).toHaveCount(1);
     await expect(editor.getByRole('button', { name: '删除档案' })).toHaveCount(0);
-    await expect(editor.getByTestId('photo-tile-front').locator('img').first()).toHaveAttribute('src', /demo_front/);
+    // Network pictures are shown from the image cache: the demo picture is drawn, fetched from its address.
+    await expect(editor.getByTestId('photo-tile-front').locator('.x-image').first()).toHaveAttribute('data-state', 'loaded');
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/pictures/demo_front.png')).toBe(true);
 
     await fill(editor, { name: '林晓', age: 'abc', height: '165', weight: '52.5' });
     await setPhotos(page, PHOTOS);

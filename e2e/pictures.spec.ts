@@ -218,3 +218,52 @@ test('the previewer opens on the picture at the index; two addresses with the sa
   );
   expect(colours[0]).not.toEqual(colours[2]);
 });
+
+test('a network picture is fetched once into the temporary directory, counted by the cache measure and fetched again once cleared', async ({ page, standIn }) => {
+  // A marker in the temporary directory before the app starts tells when the
+  // shell's own clearing at start is over.
+  await page.addInitScript(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('cache', { create: true });
+    await dir.getFileHandle('start_marker', { create: true });
+  });
+  await start(page);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        return root.getDirectoryHandle('cache').then(
+          (d) => d.getFileHandle('start_marker').then(() => true, () => false),
+          () => false,
+        );
+      }),
+    )
+    .toBe(false);
+
+  const url = '/pictures/goods_suit.png?w=80&h=80';
+  const fetches = async () => (await standIn.requests()).filter((r) => r.path === '/pictures/goods_suit.png').length;
+  const show = async () => {
+    await demo(page, { op: 'networkPicture', url });
+    const picture = page.getByTestId('network-picture').locator('.x-image');
+    await expect(picture).toHaveAttribute('data-state', 'loaded');
+    expect(await picture.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    await page.evaluate(() => (window as unknown as { __velmora: { pressBack(): void } }).__velmora.pressBack());
+    await expect(page.getByTestId('network-picture')).toHaveCount(0);
+  };
+
+  await show();
+  await show();
+  expect(await fetches()).toBe(1);
+  const cached = (await demo(page, { op: 'imageCache' })) as { path: string; size: number }[];
+  expect(cached).toEqual([{ path: expect.stringMatching(/^\/cache\/image_cache\/[0-9a-f]{64}\.png$/), size: expect.any(Number) }]);
+  const size = cached[0]!.size;
+  expect(size).toBeGreaterThan(0);
+  const version = (args: unknown) =>
+    page.evaluate((a) => (window as unknown as { __velmora: { runDemo: Demo } }).__velmora.runDemo('version', a), args);
+  expect(await version({ op: 'loadCache' })).toBe(size > 1024 ? `${(size / 1024).toFixed(2)}K` : `${size.toFixed(2)}B`);
+
+  expect(await version({ op: 'cleanDir' })).toBe('清除缓存成功');
+  expect(await demo(page, { op: 'imageCache' })).toEqual([]);
+  await show();
+  expect(await fetches()).toBe(2);
+});

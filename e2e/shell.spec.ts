@@ -21,6 +21,20 @@ async function openShell(page: Page, token?: string) {
 
 const ORDER_COUNTS = '/api/order/getOrderStatusCount';
 
+/** Opens a web page in "/web_view" over the shell and follows its link to the second page. */
+async function openWebPageOnItsSecondPage(page: Page) {
+  await openShell(page);
+  const url = new URL('/static/web_view_1.html', page.url()).href;
+  await page.evaluate((arg) => {
+    void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '网页', url: arg }));
+  }, url);
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator('#page-title')).toHaveText('第一页');
+  await frame.locator('#next').click();
+  await expect(frame.locator('#page-title')).toHaveText('第二页');
+  return frame;
+}
+
 test.describe('tab shell', () => {
   test('signed out, "订单" falls back to "首页", opens "/login" and asks for no counts', async ({ page, standIn }) => {
     const errors = watchErrors(page);
@@ -153,20 +167,33 @@ test.describe('web-page container', () => {
 
   test('web mode: back goes back in the page first and closes the route on its first page', async ({ page, standIn }) => {
     void standIn;
-    await openShell(page);
-    const url = new URL('/static/web_view_1.html', page.url()).href;
-    await page.evaluate((arg) => {
-      void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '网页', url: arg }));
-    }, url);
-    const frame = page.frameLocator('[data-testid="web-view-frame"]');
-    await expect(frame.locator('#page-title')).toHaveText('第一页');
-    await frame.locator('#next').click();
-    await expect(frame.locator('#page-title')).toHaveText('第二页');
+    const frame = await openWebPageOnItsSecondPage(page);
     await shot(page, 'web-view-web');
     await pressBack(page);
     await expect(frame.locator('#page-title')).toHaveText('第一页');
     expect(await routes(page)).toEqual(['/', '/web_view']);
     await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/']);
+  });
+
+  test("web mode: the browser's own back goes back in the page first, then closes the route", async ({ page, standIn }) => {
+    void standIn;
+    const frame = await openWebPageOnItsSecondPage(page);
+    await page.goBack();
+    await expect(frame.locator('#page-title')).toHaveText('第一页');
+    expect(await routes(page)).toEqual(['/', '/web_view']);
+    // Forward again, back by the app's own back key, then the browser's back closes the route.
+    await frame.locator('#next').click();
+    await expect(frame.locator('#page-title')).toHaveText('第二页');
+    await pressBack(page);
+    await expect(frame.locator('#page-title')).toHaveText('第一页');
+    expect(await routes(page)).toEqual(['/', '/web_view']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    // The back chain is whole again: a page opened now closes on one back.
+    await page.evaluate(() => void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/setting'));
+    await expect.poll(() => routes(page)).toEqual(['/', '/setting']);
+    await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['/']);
   });
 

@@ -125,6 +125,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
       // A scripted reply: the body is read here for the log, then the reply
       // is written on the raw response, past every route.
       reply.hijack();
+      await scripts.beforeBody(script);
       const received = await readRaw(request.raw);
       const contentType = request.headers['content-type'] ?? '';
       if (/^multipart\//i.test(contentType)) {

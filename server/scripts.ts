@@ -1,7 +1,8 @@
 // Scripted replies (test mode only): a test tells the server how to answer
 // the next request(s) of a path, ahead of any real route: a status and raw
-// body, a delay before the headers, a stall in the middle of the body, or a
-// connection dropped without a reply.
+// body, a delay before the headers, a stall in the middle of the body, a
+// body trickled in pieces, a request body read late, or a connection dropped
+// without a reply.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { JSON_CONTENT_TYPE } from './envelope.ts';
@@ -20,6 +21,10 @@ export interface ScriptSpec {
   delayMs?: number;
   /** Send the headers and the first bytes, then wait this long before the rest. */
   stallAfterHeadersMs?: number;
+  /** Send the body in one piece more than there are gaps, waiting each gap (ms) between two pieces. */
+  gapsMs?: number[];
+  /** Leave the request body unread this long before taking it in (a slow receiver). */
+  readBodyAfterMs?: number;
   /** Destroy the connection without a reply (after `delayMs`, if given). */
   drop?: boolean;
   /** How many requests it answers (default 1). */
@@ -35,6 +40,8 @@ export interface Script {
   headers: Record<string, string>;
   delayMs: number;
   stallAfterHeadersMs: number;
+  gapsMs: number[];
+  readBodyAfterMs: number;
   drop: boolean;
   /** Requests it still answers; Infinity for "always". */
   remaining: number;
@@ -74,6 +81,8 @@ export function parseScript(spec: unknown): Script {
       headers[k.toLowerCase()] = v;
     }
   }
+  if (s.gapsMs !== undefined && !Array.isArray(s.gapsMs)) throw new ScriptError('gapsMs must be a list of numbers');
+  const gapsMs = ((s.gapsMs as unknown[] | undefined) ?? []).map((g) => nonNegative(g, 'gapsMs'));
   if (s.drop !== undefined && typeof s.drop !== 'boolean') throw new ScriptError('drop must be a flag');
   const times = s.times ?? 1;
   if (times !== 'always' && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
@@ -88,6 +97,8 @@ export function parseScript(spec: unknown): Script {
     headers,
     delayMs: nonNegative(s.delayMs, 'delayMs'),
     stallAfterHeadersMs: nonNegative(s.stallAfterHeadersMs, 'stallAfterHeadersMs'),
+    gapsMs,
+    readBodyAfterMs: nonNegative(s.readBodyAfterMs, 'readBodyAfterMs'),
     drop: s.drop ?? false,
     remaining: times === 'always' ? Infinity : times,
   };
@@ -124,6 +135,11 @@ export class Scripts {
     this.closing = new AbortController();
   }
 
+  /** Waits as long as the script leaves the request body unread. Never throws. */
+  async beforeBody(script: Script): Promise<void> {
+    if (script.readBodyAfterMs > 0) await sleep(script.readBodyAfterMs, undefined, { signal: this.closing.signal }).catch(() => undefined);
+  }
+
   /** Answers a request as the script says, on the raw response. Never throws. */
   async serve(script: Script, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const signal = this.closing.signal;
@@ -147,6 +163,15 @@ export class Scripts {
         await sleep(script.stallAfterHeadersMs, undefined, { signal });
         if (socket.destroyed) return;
         res.end(body.subarray(first));
+      } else if (script.gapsMs.length > 0) {
+        const pieces = script.gapsMs.length + 1;
+        const size = Math.ceil(body.length / pieces);
+        for (let i = 0; i < pieces - 1; i++) {
+          res.write(body.subarray(i * size, (i + 1) * size));
+          await sleep(script.gapsMs[i]!, undefined, { signal });
+          if (socket.destroyed) return;
+        }
+        res.end(body.subarray((pieces - 1) * size));
       } else {
         res.end(body);
       }

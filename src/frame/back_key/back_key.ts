@@ -30,16 +30,76 @@ function installNative(onBack: () => void): () => void {
 }
 
 const GUARD = '__velmoraBackGuard';
+type GuardKind = 'base' | 'frame';
+
+function guardOf(state: unknown): GuardKind | null {
+  const g = (state as Record<string, unknown> | null)?.[GUARD];
+  if (g === 'frame') return 'frame';
+  return g ? 'base' : null;
+}
+
+const pushGuard = (kind: GuardKind) => window.history.pushState({ [GUARD]: kind }, '');
+
+// A page in a frame (the web view) adds its own steps to the browser's
+// history, and the browser's back would step the frame without the app
+// hearing of it. So a guard is kept above each of those steps too: the
+// browser's back always lands on the app first, and the frame is stepped back
+// by the app (below), as the back key does.
+let guarding = false;
+/** The current entry is a guard above a step of the frame. */
+let onFrameGuard = false;
+/** What the next pop is, when the app itself caused it. */
+let ownPop: (() => void) | null = null;
 
 function installWeb(onBack: () => void): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
-  const pushGuard = () => window.history.pushState({ [GUARD]: true }, '');
-  const state = window.history.state as Record<string, unknown> | null;
-  if (!state?.[GUARD]) pushGuard();
+  guarding = true;
+  if (!guardOf(window.history.state)) pushGuard('base');
   const onPop = () => {
-    pushGuard();
+    if (ownPop) {
+      const then = ownPop;
+      ownPop = null;
+      then();
+      return;
+    }
+    onFrameGuard = false;
+    // Still on a guard when a frame step lay below the one that was left.
+    if (!guardOf(window.history.state)) pushGuard('base');
     onBack();
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  return () => {
+    guarding = false;
+    window.removeEventListener('popstate', onPop);
+  };
 }
+
+/** The history of a page shown in a frame, which the app steps itself. */
+export interface FrameHistory {
+  /** The frame moved forward to a new page. */
+  steppedForward(): void;
+  /** Moves the frame back one of its pages. */
+  stepBack(): void;
+}
+
+export const frameHistory: FrameHistory = {
+  steppedForward() {
+    if (!guarding) return;
+    pushGuard('frame');
+    onFrameGuard = true;
+  },
+  stepBack() {
+    // From the frame's step, the entry below is the guard above its previous page (or the base guard).
+    const step = () => {
+      onFrameGuard = guardOf(window.history.state) === 'frame';
+      window.history.back();
+    };
+    if (!guarding || !onFrameGuard) {
+      step();
+      return;
+    }
+    // First off the guard above the frame's current page; that pop is the app's own.
+    ownPop = step;
+    window.history.back();
+  },
+};

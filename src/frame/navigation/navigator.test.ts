@@ -235,6 +235,25 @@ describe('controllers and route entries', () => {
     }
   });
 
+  it.each([
+    { name: 'a page', opens: () => void nav.push('/shop_detail', { id: 'P' }), top: '/shop_detail', kind: 'page' },
+    { name: 'a dialog', opens: () => void nav.openDialog(() => null), top: '', kind: 'dialog' },
+  ])('puts $name opened by a start hook above the page being opened', async ({ opens, top, kind }) => {
+    class PusherLogic extends Controller {
+      override onInit() {
+        opens();
+      }
+    }
+    nav.setRoutes([...routes, { name: '/pusher', page: pageOf('PusherPage', PusherLogic) }]);
+    await open('/');
+    void nav.push('/pusher');
+    await nav.idle();
+    expect(nav.top?.kind).toBe(kind);
+    expect(nav.stack.map((e) => e.route.name)).toEqual(['/', '/pusher', top]);
+    const scoped = registry.scopes().slice(1).map((s) => s.route.id);
+    expect(scoped).toEqual(nav.stack.filter((e) => e.scope).map((e) => e.route.id));
+  });
+
   it('removes only its own entry when a page closes itself after an await', async () => {
     await open('/', '/edit');
     const own = nav.current!;

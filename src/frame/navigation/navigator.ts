@@ -106,6 +106,8 @@ export class AppNavigator {
   private _views = 0;
   private _started = false;
   private _building: StackEntry | null = null;
+  /** An operation is being carried out (its start hooks may ask for more). */
+  private _applying = false;
   /** What the back key does when only one page is left and it does not handle the key. */
   onRootBack: () => void = () => {};
 
@@ -185,6 +187,21 @@ export class AppNavigator {
       }
       this._remove([top], result, 'pop');
     });
+  }
+
+  /**
+   * Closes the entry of `route` as back closes the top one (the last page
+   * stays), only while it is still on the stack: a page's own back arrow,
+   * which must not close whatever reached the top meanwhile.
+   */
+  backFrom(route: RouteInfo, result?: unknown): boolean {
+    const entry = this.stack.find((e) => e.route.id === route.id);
+    if (!entry) return false;
+    if (entry.kind === 'page' && this.pageCount <= 1) {
+      LogD('back: the last page stays');
+      return false;
+    }
+    return this.removeRoute(route, result);
   }
 
   /**
@@ -309,6 +326,7 @@ export class AppNavigator {
     this.stack.splice(0);
     this.exiting.splice(0);
     this._started = false;
+    this._applying = false;
     this._pending = 0;
     this._queue = Promise.resolve();
   }
@@ -317,14 +335,21 @@ export class AppNavigator {
 
   private _enqueue(prepare: (() => Promise<void>) | null, apply: () => void, onFail: () => void = () => {}): void {
     const run = () => {
+      const outer = this._applying;
+      this._applying = true;
       try {
         apply();
       } catch (e) {
         LogE(`navigation: ${messageText(e)}`);
         onFail();
+      } finally {
+        this._applying = outer;
       }
     };
-    if (this._pending === 0 && !prepare) {
+    // A push or dialog asked for by a start hook waits until the entry being
+    // opened is on the stack, so it lands above it (and the registry's scopes
+    // keep the stack's order).
+    if (this._pending === 0 && !prepare && !this._applying) {
       run();
       return;
     }

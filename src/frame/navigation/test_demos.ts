@@ -9,6 +9,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   pictures: () => import('@/common/widgets/picture_select/picture_demo'),
   dialogs: () => import('@/common/widgets/dialog/dialog_demo'),
   version: () => import('@/common/utils/version_demo'),
+  net: () => import('@/net/dio_util/net_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
   snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
   countdown: () => import('../scheduling/countdown_demo'),

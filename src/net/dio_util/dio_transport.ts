@@ -1,12 +1,11 @@
 // The transport under the shared HTTP client: an axios adapter over `fetch`,
 // the same code in the browser, in the Capacitor web view and under Node (unit
-// tests), so every failure kind comes out the same everywhere.
+// tests), so every failure kind comes out the same everywhere. A request with
+// a binary body (an upload) goes through XMLHttpRequest where there is one,
+// since only its upload events tell that the body is flowing; under Node the
+// body is fed to fetch piece by piece for the same reason.
 //
-// Its own timers give the three time-outs of the app:
-// - connect: from the start of the request until the reply's headers arrive;
-// - send: the same span, for a request with a body and a send time-out set
-//   (fetch cannot tell when the body has left, only that the headers came);
-// - receive: from the headers until the reply's body is complete.
+// The time-outs measure waiting, not transfer length (see `ReplyWait`).
 import {
   AxiosError,
   AxiosHeaders,
@@ -15,6 +14,9 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { ReplyWait } from './reply_wait';
+import type { Exchange, Outgoing, ProgressReport } from './exchange';
+import { xhrExchange } from './xhr_exchange';
 
 /** The kinds of failure of the HTTP client. */
 export type DioExceptionType =
@@ -29,11 +31,11 @@ export type DioExceptionType =
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Milliseconds until the reply's headers arrive; 0 or absent: none. */
+    /** Milliseconds until the request is under way; 0 or absent: none. */
     connectTimeout?: number;
-    /** Milliseconds from the headers until the body is complete; 0 or absent: none. */
+    /** The longest silence, in milliseconds, once the request is under way; 0 or absent: none. */
     receiveTimeout?: number;
-    /** Milliseconds until a request with a body has been answered with headers; 0 or absent: none. */
+    /** Milliseconds until the body of a request has been sent; 0 or absent: none. */
     sendTimeout?: number;
     /** Free-form values that travel with the request (written by the request log). */
     extra?: Record<string, unknown>;
@@ -147,7 +149,17 @@ function responseHeaders(h: Headers): AxiosHeaders {
 
 type Abort = { type: DioExceptionType; message: string };
 
-/** The axios adapter: sends one request through fetch with the app's time-out rules. */
+/** An upload's body: the kinds whose sending can take long. */
+function isBinary(body: unknown): body is FormData | Blob | ArrayBuffer | ArrayBufferView {
+  return (
+    (typeof FormData !== 'undefined' && body instanceof FormData) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob) ||
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body)
+  );
+}
+
+/** The axios adapter: sends one request with the app's time-out rules. */
 export async function dioFetchAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const method = (config.method ?? 'get').toUpperCase();
   const url = fullUrl(config);
@@ -165,14 +177,7 @@ export async function dioFetchAdapter(config: InternalAxiosRequestConfig): Promi
   if (outer?.aborted) onOuterAbort();
   outer?.addEventListener?.('abort', onOuterAbort);
 
-  const timers: ReturnType<typeof setTimeout>[] = [];
-  const after = (ms: number | undefined, why: Abort) => {
-    if (ms && ms > 0) timers.push(setTimeout(() => stop(why), ms));
-  };
-  const clearTimers = () => {
-    for (const t of timers.splice(0)) clearTimeout(t);
-  };
-
+  const wait = new ReplyWait(config, stop);
   const fail = (type: DioExceptionType, message: string, response?: AxiosResponse, cause?: unknown) =>
     new DioException(type, message, config, response, cause);
   const failFromAbort = (fallback: Abort, cause: unknown, response?: AxiosResponse) => {
@@ -181,29 +186,20 @@ export async function dioFetchAdapter(config: InternalAxiosRequestConfig): Promi
   };
 
   try {
-    after(config.connectTimeout, {
-      type: 'connectionTimeout',
-      message: `The connection has timed out: no reply within ${config.connectTimeout} ms.`,
-    });
-    if (body !== undefined && body !== null) {
-      after(config.sendTimeout, {
-        type: 'sendTimeout',
-        message: `The request took longer than ${config.sendTimeout} ms to be sent.`,
-      });
-    }
-
+    const hasBody = body !== undefined && body !== null;
+    wait.start(hasBody);
     const headers = plainHeaders(config, body);
     const redirect = redirectRule(config, headers);
-    let res: Response;
+    const out: Outgoing = { method, url, headers, body: body ?? undefined, signal: controller.signal, redirect, config };
+    // XMLHttpRequest follows every redirect by itself, so it only carries
+    // requests without the token; with it, an upload goes through fetch and its
+    // connect time-out runs until the headers, as far as fetch can tell.
+    const viaXhr = hasBody && isBinary(body) && redirect !== 'error' && typeof XMLHttpRequest === 'function';
+    const send = viaXhr ? xhrExchange : fetchExchange;
+
+    let exchange: Exchange;
     try {
-      res = await fetch(url, {
-        method,
-        headers,
-        body: body ?? undefined,
-        signal: controller.signal,
-        redirect,
-        credentials: config.withCredentials ? 'include' : 'same-origin',
-      });
+      exchange = await send(out, wait, config.onDownloadProgress);
     } catch (e) {
       if (abort) throw failFromAbort(abort, e);
       const code = causeCode(e);
@@ -218,40 +214,96 @@ export async function dioFetchAdapter(config: InternalAxiosRequestConfig): Promi
       }
       throw fail('connectionError', `The connection failed: ${detail}`, undefined, e);
     }
-    clearTimers();
 
     const partial: AxiosResponse = {
       data: '',
-      status: res.status,
-      statusText: res.statusText,
-      headers: responseHeaders(res.headers),
+      status: exchange.status,
+      statusText: exchange.statusText,
+      headers: exchange.headers,
       config,
       request: null,
     };
 
-    after(config.receiveTimeout, {
-      type: 'receiveTimeout',
-      message: `Receiving the reply took longer than ${config.receiveTimeout} ms.`,
-    });
     let bytes: Uint8Array;
     try {
-      bytes = await readBody(res, config.onDownloadProgress);
+      bytes = await exchange.body();
     } catch (e) {
       if (abort) throw failFromAbort(abort, e, partial);
       throw fail('connectionError', `The connection was lost while receiving the reply: ${e instanceof Error ? e.message : String(e)}`, partial, e);
     }
-    clearTimers();
+    wait.clear();
 
-    const response: AxiosResponse = { ...partial, data: decode(bytes, config.responseType, res.headers.get('content-type')) };
+    const contentType = exchange.headers.get('content-type');
+    const response: AxiosResponse = { ...partial, data: decode(bytes, config.responseType, typeof contentType === 'string' ? contentType : null) };
     const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (valid && !valid(res.status)) {
-      throw fail('badResponse', `Request failed with status code ${res.status}`, response);
+    if (valid && !valid(exchange.status)) {
+      throw fail('badResponse', `Request failed with status code ${exchange.status}`, response);
     }
     return response;
   } finally {
-    clearTimers();
+    wait.clear();
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
+}
+
+async function fetchExchange(out: Outgoing, wait: ReplyWait, onProgress: ProgressReport): Promise<Exchange> {
+  const { config } = out;
+  let { headers, body } = out;
+  let duplex: { duplex?: 'half' } = {};
+  if (isBinary(body)) {
+    // Where XMLHttpRequest is missing (Node), the body goes out as a stream
+    // that fetch pulls as the socket takes it, so each pull tells that it flows.
+    const flowing = await flowingBody(body, headers, wait);
+    headers = { ...headers, ...flowing.headers };
+    body = flowing.stream;
+    duplex = { duplex: 'half' };
+  }
+  const res = await fetch(out.url, {
+    method: out.method,
+    headers,
+    body,
+    signal: out.signal,
+    redirect: out.redirect,
+    credentials: config.withCredentials ? 'include' : 'same-origin',
+    ...duplex,
+  } as RequestInit);
+  wait.headers();
+  return {
+    status: res.status,
+    statusText: res.statusText,
+    headers: responseHeaders(res.headers),
+    body: () => readBody(res, wait, onProgress),
+  };
+}
+
+const PIECE = 64 * 1024;
+
+async function flowingBody(body: BodyInit, given: Record<string, string>, wait: ReplyWait): Promise<{ stream: ReadableStream<Uint8Array>; headers: Record<string, string> }> {
+  const encoded = new Response(body);
+  const bytes = new Uint8Array(await encoded.arrayBuffer());
+  const headers: Record<string, string> = { 'content-length': String(bytes.byteLength) };
+  // A form's boundary is in the type its encoding wrote; any other body keeps
+  // the type the request set.
+  const type = encoded.headers.get('content-type');
+  if (type && !Object.keys(given).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = type;
+  let at = 0;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      pull(c) {
+        wait.moved();
+        if (at >= bytes.byteLength) {
+          wait.sent();
+          c.close();
+          return;
+        }
+        c.enqueue(bytes.subarray(at, at + PIECE));
+        at += PIECE;
+      },
+    },
+    // Nothing is read ahead: a pull means the socket took the previous piece.
+    { highWaterMark: 0 },
+  );
+  return { stream, headers };
 }
 
 /** The address a request goes to: base URL, path and query, as axios builds it. */
@@ -266,7 +318,7 @@ export function fullUrl(config: InternalAxiosRequestConfig): string {
   return joined + (joined.includes('?') ? '&' : '?') + query;
 }
 
-async function readBody(res: Response, onProgress: ((e: AxiosProgressEvent) => void) | undefined): Promise<Uint8Array> {
+async function readBody(res: Response, wait: ReplyWait, onProgress: ProgressReport): Promise<Uint8Array> {
   const total = Number(res.headers.get('content-length') ?? '') || undefined;
   if (!res.body) return new Uint8Array(0);
   const reader = res.body.getReader();
@@ -275,6 +327,7 @@ async function readBody(res: Response, onProgress: ((e: AxiosProgressEvent) => v
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    wait.moved();
     chunks.push(value);
     loaded += value.byteLength;
     onProgress?.({ loaded, total, bytes: value.byteLength, progress: total ? loaded / total : undefined, download: true } as AxiosProgressEvent);

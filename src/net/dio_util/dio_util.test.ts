@@ -6,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { listenStandIn, type StandInControl } from '../stand_in_kit';
 import type { LoggedRequest } from '../../../server/request_log';
 import type { ScriptSpec } from '../../../server/scripts';
-import { int, record, str } from '@/app/model/record';
+import { readFileSync } from 'node:fs';
+import { int, object, record, str } from '@/app/model/record';
 import { AccountUtil } from '@/common/utils/account_util';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { appNavigator } from '@/frame/navigation/navigator';
@@ -22,6 +23,7 @@ import { DioUtil, isNotSignedIn, NOT_SIGNED_IN, RequestException } from './dio_u
 import { setNetHooks } from './net_hooks';
 
 class Item extends record({ id: int(), name: str() }) {}
+class PaidOrder extends record({ order_sn: str(), pay_price: str(), sizes: object() }) {}
 
 let server: FastifyInstance;
 let base: string;
@@ -322,6 +324,34 @@ describe('transport failures', () => {
     expect(toasts).toEqual(['响应超时']);
   });
 
+  // 20 bytes in nine pieces over 800 ms: only a silence longer than the
+  // receive time-out ends the reply, never its whole length.
+  it.each([
+    { name: 'a reply that keeps moving completes', gapsMs: [100, 100, 100, 100, 100, 100, 100, 100], toasts: [] },
+    { name: 'one silence longer than the time-out fails', gapsMs: [100, 100, 100, 400, 100, 100, 100, 100], toasts: ['响应超时'] },
+  ])('a trickled reply: $name', async ({ gapsMs, toasts: shown }) => {
+    configureSettings({ connectTimeoutMs: 1000, receiveTimeoutMs: 300 });
+    const body = '{"code":1,"data":12}';
+    expect(body).toHaveLength(20);
+    await script({ path: '/api/t', body, gapsMs });
+    const result = dio.request('api/t', {});
+    if (shown.length === 0) expect(await result).toBe(12n);
+    else expect(dioExceptionType(await failure(result))).toBe('receiveTimeout');
+    expect(toasts).toEqual(shown);
+  });
+
+  it('an 8 MB upload still being sent after the connect time-out completes', async () => {
+    configureSettings({ connectTimeoutMs: 200 });
+    await script({ path: '/api/common/upload', body: '{"code":1,"msg":"","data":{"fullurl":"u"}}', readBodyAfterMs: 800 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8 * 1024 * 1024)], { type: 'image/jpeg' }), 'big.jpg');
+    const up = await dio.send<string>({ url: 'api/common/upload', method: 'post', data: form, responseType: 'text' });
+    expect(up.status).toBe(200);
+    expect(toasts).toEqual([]);
+    const [r] = await requests();
+    expect(r!.multipart).toEqual([expect.objectContaining({ field: 'file', filename: 'big.jpg', size: 8 * 1024 * 1024 })]);
+  });
+
   it('a send time-out shows "请求超时"', async () => {
     await script({ path: '/api/t', body: '{"code":1}', delayMs: 1000 });
     const e = await failure(dio.send({ url: 'api/t', method: 'post', data: { a: 1 }, sendTimeout: 150 }));
@@ -373,6 +403,26 @@ describe('redirects', () => {
     expect(seen).toEqual([]);
     expect(consoleOut.join('\n')).toMatch(/DioError ║ connectionError\n║ .*redirect/);
     expect(consoleOut.join('\n')).toContain('followRedirects: false');
+  });
+
+  it('with the token an upload is not followed either, even where XMLHttpRequest (which always follows) exists', async () => {
+    const opened = vi.fn();
+    vi.stubGlobal('XMLHttpRequest', function XMLHttpRequest() {
+      opened();
+      throw new Error('the upload went through XMLHttpRequest');
+    });
+    try {
+      await AccountUtil.setUserToken('tok-REDIRECT-2');
+      await script({ path: '/api/common/upload', status: 307, headers: { location: `${otherBase}/steal` } });
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(1000)], { type: 'image/jpeg' }), 'a.jpg');
+      const e = await failure(dio.send({ url: 'api/common/upload', method: 'post', data: form }));
+      expect(dioExceptionType(e)).toBe('connectionError');
+      expect(opened).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without the token a redirect is followed', async () => {
@@ -427,6 +477,29 @@ describe('headers and arguments', () => {
     ['https://shop.example/', 'https://cdn.example/x.png', false],
   ])('under %s, %s gets the token: %s', (baseUrl, address, expected) => {
     expect(isUnderBaseUrl(address, baseUrl)).toBe(expected);
+  });
+});
+
+describe('exact replies on the device', () => {
+  it('the device build sends every request through this transport, not the native HTTP plugin', () => {
+    // The native plugin parses JSON replies itself and hands back JSON.stringify
+    // of the result, losing 64-bit integers, integer-valued reals and key order.
+    const config = JSON.parse(readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8')) as {
+      plugins?: { CapacitorHttp?: { enabled?: boolean } };
+    };
+    expect(config.plugins?.CapacitorHttp?.enabled ?? false).toBe(false);
+  });
+
+  it('a POST reply keeps a 19-digit integer, a real written 95.0 and the order of integer-like keys', async () => {
+    await script({
+      path: '/api/t',
+      method: 'POST',
+      body: '{"code":1,"msg":"","data":{"order_sn":2024061512345678901,"pay_price":95.0,"sizes":{"3":"L","1":"S","2":"M"}}}',
+    });
+    const order = await dio.requestAndParseBean('api/t', { id: 1 }, PaidOrder.fromJson);
+    expect(order.order_sn).toBe('2024061512345678901');
+    expect(order.pay_price).toBe('95.0');
+    expect([...order.sizes.keys()]).toEqual(['3', '1', '2']);
   });
 });
 

@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
  * Shows a picture that arrives as a blob: loads it when `source` changes,
  * hands out an object address for it, and releases that address when the
  * view goes away or the source changes (also when the blob arrives late).
- * A failed or empty load leaves null.
+ * A load that gives an address instead is shown as it is. A failed or empty
+ * load leaves null.
  */
-export function useObjectUrl<S>(source: S, load: (source: S) => Promise<Blob | null | undefined>): string | null {
+export function useObjectUrl<S>(source: S, load: (source: S) => Promise<Blob | string | null | undefined>): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -14,6 +15,10 @@ export function useObjectUrl<S>(source: S, load: (source: S) => Promise<Blob | n
     load(source).then(
       (blob) => {
         if (!live || !blob) return;
+        if (typeof blob === 'string') {
+          setUrl(blob);
+          return;
+        }
         made = URL.createObjectURL(blob);
         setUrl(made);
       },

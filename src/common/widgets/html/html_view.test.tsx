@@ -15,6 +15,10 @@ vi.mock('dompurify', () => ({
   },
 }));
 
+// No picture host is reachable here; kept for the whole file, since a
+// picture's fetch may start after its test has ended.
+vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+
 afterEach(cleanup);
 
 function drawn(html: string): HTMLElement {

@@ -12,7 +12,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/common/x/w/activity_indicator';
-import { networkImageSource } from '@/common/x/w/network_image_source';
+import { useNetworkImageSource } from '@/common/x/w/network_image_source';
 
 const FORBIDDEN_TAGS = [
   'script', 'style', 'link', 'meta', 'base', 'title', 'form', 'input', 'button', 'select', 'option',
@@ -137,17 +137,20 @@ export type HtmlImageRenderer = (src: string, key: string) => ReactNode;
 export function HtmlPicture({ src }: { src: string }) {
   // An empty address loads nothing (and fires no error), so it is a failed picture from the start.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const shown = useNetworkImageSource(src);
   if (state === 'failed') return <span className="html-picture" data-state="failed" style={{ display: 'block' }} />;
   return (
     <span className="html-picture" data-state={state} style={{ display: 'block', position: 'relative', width: '100%' }}>
-      <img
-        src={networkImageSource(src)}
-        alt=""
-        draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        style={{ display: 'block', width: '100%', height: 'auto', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-      />
+      {shown !== null && (
+        <img
+          src={shown}
+          alt=""
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ display: 'block', width: '100%', height: 'auto', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
       {state === 'loading' && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator radius={10} />

@@ -3,15 +3,13 @@
  * zoom (antd-mobile's multi-picture viewer), opened over the page with a fade.
  *
  * Each picture is downloaded once into "image/" in the external cache and
- * shown from there. The local file is named after a digest of the whole
- * address (with the address's extension when it is a plain one), so two
- * addresses that end in the same file name never share a file, and no part
- * of an address is ever used as a path segment.
+ * shown from there, in a file named after its whole address (see
+ * `picture_cache`).
  */
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { exists, files, joinPath, lastSegment } from '@/platform/files';
-import { mimeFromName } from '@/platform/image_io';
+import { files, joinPath } from '@/platform/files';
+import { cachedPicture, pictureFilePath } from '@/platform/image_io/picture_cache';
 import type { AppNavigator } from '@/frame/navigation/navigator';
 import { LogE, messageText } from '@/common/utils/log_utils';
 
@@ -23,39 +21,20 @@ export interface PreviewEntry {
 
 const BLANK = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
-async function digest(text: string): Promise<string> {
-  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The extension of an address's file name when it is a plain one (".jpg"), else "". */
-function plainExtension(address: string): string {
-  const name = lastSegment(address.split(/[?#]/)[0] ?? '');
-  return /\.[a-z0-9]{1,5}$/i.exec(name)?.[0]?.toLowerCase() ?? '';
-}
-
 /** One entry per address, each with its own file under `cacheDir`/image. */
 export async function previewEntries(addresses: readonly string[], cacheDir: string): Promise<PreviewEntry[]> {
   return Promise.all(
     addresses.map(async (url) => ({
       kind: 'image' as const,
       url,
-      localPath: joinPath(cacheDir, 'image', `${await digest(url)}${plainExtension(url)}`),
+      localPath: await pictureFilePath(url, joinPath(cacheDir, 'image')),
     })),
   );
 }
 
 /** The picture of an entry as an object address: from its file, downloaded first when missing. */
 async function localSource(entry: PreviewEntry): Promise<string> {
-  const fs = files();
-  if (!(await exists(entry.localPath))) {
-    const reply = await fetch(entry.url);
-    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-    await fs.writeFile(entry.localPath, new Uint8Array(await reply.arrayBuffer()));
-  }
-  const bytes = await fs.readFile(entry.localPath);
-  const type = mimeFromName(entry.localPath || entry.url);
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  return URL.createObjectURL(await cachedPicture(entry.url, entry.localPath));
 }
 
 function Previewer({ entries, index, onClose }: { entries: PreviewEntry[]; index: number; onClose(): void }) {

@@ -1,12 +1,14 @@
 /**
  * Test-mode views and actions of the picture pieces, run by browser tests
  * through the test hook: the chosen-picture grid on a page of its own, the
- * in-app camera, compression, cropping, the previewer, and a look at a file.
+ * in-app camera, compression, cropping, the previewer, a network picture
+ * with its image cache, and a look at a file.
  */
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { files, joinPath } from '@/platform/files';
+import { files, imageCacheDirectory, joinPath, listRecursive } from '@/platform/files';
+import { XImage } from '@/common/x/w/x_image';
 import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
 import { decodeUpright, jpegInfo, readPicture } from '@/platform/image_io';
 import { UploadFile } from '@/common/utils/upload_file';
@@ -69,7 +71,9 @@ type Args =
   | { op: 'crop'; path: string }
   | { op: 'inspect'; path: string }
   | { op: 'preview'; index: number; addresses: string[] }
-  | { op: 'temporaryDirectory' };
+  | { op: 'temporaryDirectory' }
+  | { op: 'networkPicture'; url: string }
+  | { op: 'imageCache' };
 
 export async function run(args: Args): Promise<unknown> {
   switch (args.op) {
@@ -100,5 +104,17 @@ export async function run(args: Args): Promise<unknown> {
       return null;
     case 'temporaryDirectory':
       return files().temporaryDirectory();
+    case 'networkPicture':
+      appNavigator.openDialog(() => (
+        <div data-testid="network-picture" style={{ background: '#fff', padding: 16 }}>
+          <XImage url={args.url} size={120} radius={0} />
+        </div>
+      ));
+      return null;
+    case 'imageCache': {
+      const dir = await imageCacheDirectory();
+      const entries = await listRecursive(dir).catch(() => []);
+      return Promise.all(entries.map(async (e) => ({ path: e.path, size: await files().fileLength(e.path) })));
+    }
   }
 }

@@ -9,6 +9,8 @@ import { fitLabel, SPButton } from './sp_button';
 import { LONG_PRESS_MS, TAP_REPORT_DELAY_MS, TapArea } from './tap_area';
 import { VerticalTextBanner } from './vertical_text_banner';
 import { appNavigator } from '@/frame/navigation/navigator';
+import { RouteEntryContext } from '@/frame/navigation/page_context';
+import { definePage, eagerPage } from '@/frame/navigation/route';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -120,6 +122,31 @@ describe('IosBackButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
     back.mockRestore();
+  });
+
+  it('without an action closes its own page, even when a sign-in page went on top meanwhile', () => {
+    const page = eagerPage(definePage('P', () => null));
+    appNavigator.setRoutes(['/', '/edit_info', '/login'].map((name) => ({ name, page })));
+    try {
+      appNavigator.start('/');
+      void appNavigator.push('/edit_info');
+      render(
+        <RouteEntryContext.Provider value={appNavigator.top!}>
+          <IosBackButton />
+        </RouteEntryContext.Provider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      // A 401 reply signs the customer out before the tap is reported.
+      void appNavigator.push('/login');
+      vi.advanceTimersByTime(TAP_REPORT_DELAY_MS);
+      expect(appNavigator.routes()).toEqual(['/', '/login']);
+      // Its page gone, a second tap does nothing.
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      vi.advanceTimersByTime(TAP_REPORT_DELAY_MS);
+      expect(appNavigator.routes()).toEqual(['/', '/login']);
+    } finally {
+      appNavigator.reset();
+    }
   });
 });
 

@@ -6,7 +6,8 @@ import { isWebAddress, WebViewController } from './web_view_controller';
 describe('WebViewController', () => {
   it('goes back through the pages the frame moved forward through, then has nowhere to go', () => {
     let backs = 0;
-    const c = new WebViewController({ back: () => void backs++ });
+    let forwards = 0;
+    const c = new WebViewController({ stepBack: () => void backs++, steppedForward: () => void forwards++ });
     c.loadRequest('https://velmora.example/a');
     c.onPageFinished(); // first page
     expect(c.canGoBack).toBe(false);
@@ -20,7 +21,7 @@ describe('WebViewController', () => {
     c.onPageFinished();
     expect(c.canGoBack).toBe(false);
     c.goBack();
-    expect(backs).toBe(2);
+    expect([backs, forwards]).toEqual([2, 2]);
   });
 
   it.each([
@@ -32,7 +33,7 @@ describe('WebViewController', () => {
     ['', false],
   ])('%s is loaded: %s', (url, loads) => {
     expect(isWebAddress(url)).toBe(loads);
-    const c = new WebViewController({ back: () => {} });
+    const c = new WebViewController({ stepBack: () => {}, steppedForward: () => {} });
     c.loadRequest(url);
     expect(c.url).toBe(loads ? url : '');
   });

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { frameHistory, type FrameHistory } from '@/frame/back_key/back_key';
 
 /** Whether `url` is an absolute http(s) address, the only kind the web view loads. */
 export function isWebAddress(url: string): boolean {
@@ -16,7 +17,9 @@ export function isWebAddress(url: string): boolean {
  * The page is shown in a frame. Every document the frame finishes loading is
  * one step of its history, except those it returns to when going back, so
  * `canGoBack` is true from the second page on. Going back steps the browser's
- * history, in which the frame's own navigations are the latest entries.
+ * history, in which the frame's own navigations are the latest entries; each
+ * step forward is reported, so that the browser's own back comes to the app
+ * (and so back here) rather than moving the frame behind its back.
  */
 export class WebViewController {
   /** The address the frame was given; "" shows the empty page. */
@@ -25,7 +28,7 @@ export class WebViewController {
   depth = 0;
   private _returning = 0;
 
-  constructor(private readonly history: Pick<History, 'back'> = window.history) {
+  constructor(private readonly history: FrameHistory = frameHistory) {
     makeAutoObservable<WebViewController, 'history' | '_returning'>(this, { history: false, _returning: false });
   }
 
@@ -39,8 +42,12 @@ export class WebViewController {
   /** The frame finished loading a document. */
   onPageFinished(): void {
     if (this.url === '') return;
-    if (this._returning > 0) this._returning--;
-    else this.depth++;
+    if (this._returning > 0) {
+      this._returning--;
+      return;
+    }
+    this.depth++;
+    if (this.depth > 1) this.history.steppedForward();
   }
 
   get canGoBack(): boolean {
@@ -51,6 +58,6 @@ export class WebViewController {
     if (!this.canGoBack) return;
     this.depth--;
     this._returning++;
-    this.history.back();
+    this.history.stepBack();
   }
 }

@@ -1,8 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { exists, imageCacheDirectory, listRecursive, setFiles } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/fake';
 import { XAspectRatioImage, XHImage, XImage, XImageHead } from './x_image';
 
-afterEach(cleanup);
+// No picture host is reachable here: every picture falls back on its address.
+let fetched: string[];
+let answer: (url: string) => Promise<Response>;
+beforeEach(() => {
+  setFiles(new MemoryFileSystem());
+  fetched = [];
+  answer = () => Promise.reject(new TypeError('Failed to fetch'));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      fetched.push(url);
+      return answer(url);
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  setFiles(null);
+});
 
 function parts(container: HTMLElement) {
   const box = container.querySelector<HTMLElement>('.x-image')!;
@@ -10,16 +31,24 @@ function parts(container: HTMLElement) {
   return { box, img, spinner: box.querySelector('[role="progressbar"]') };
 }
 
-function fail(container: HTMLElement) {
+/** The parts once the picture's source is known. */
+async function drawn(container: HTMLElement) {
+  await vi.waitFor(() => expect(parts(container).img).not.toBeNull());
+  return parts(container);
+}
+
+async function fail(container: HTMLElement) {
+  const { img } = await drawn(container);
   act(() => {
-    fireEvent.error(parts(container).img!);
+    fireEvent.error(img!);
   });
 }
 
 describe('network pictures', () => {
-  it('XImage defaults: 30 × 30, 8 corners, cover; spinner while loading; picture once loaded', () => {
+  it('XImage defaults: 30 × 30, 8 corners, cover; spinner while loading; picture once loaded', async () => {
     const { container } = render(<XImage url="https://pictures.example/a.png" />);
-    const { box, img, spinner } = parts(container);
+    expect(parts(container).spinner).not.toBeNull();
+    const { box, img, spinner } = await drawn(container);
     expect(box.style.width).toBe('30px');
     expect(box.style.height).toBe('30px');
     expect(box.style.borderRadius).toBe('8px');
@@ -34,9 +63,9 @@ describe('network pictures', () => {
     expect(parts(container).img!.style.visibility).toBe('visible');
   });
 
-  it('XImage failing: default_image at the same size and fit, no spinner', () => {
+  it('XImage failing: default_image at the same size and fit, no spinner', async () => {
     const { container } = render(<XImage url="https://pictures.example/missing.png" size={44} fit="fitHeight" />);
-    fail(container);
+    await fail(container);
     const { box, spinner } = parts(container);
     const fb = box.querySelector<HTMLElement>('.x-image-fallback')!;
     expect(fb.style.width).toBe('44px');
@@ -48,30 +77,30 @@ describe('network pictures', () => {
     expect(spinner).toBeNull();
   });
 
-  it('XHImage unbounded width, height 100, failing: the box spans the parent, the fallback stays 30 × 30', () => {
+  it('XHImage unbounded width, height 100, failing: the box spans the parent, the fallback stays 30 × 30', async () => {
     const { container } = render(<XHImage url="x" width={Infinity} height={100} radius={0} />);
     const { box } = parts(container);
     expect(box.style.width).toBe('100%');
     expect(box.style.height).toBe('100px');
-    fail(container);
+    await fail(container);
     const fb = container.querySelector<HTMLElement>('.x-image-fallback')!;
     expect([fb.style.width, fb.style.height]).toEqual(['30px', '30px']);
     expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_image.png');
   });
 
-  it('XHImage takes its own fallback picture and size', () => {
+  it('XHImage takes its own fallback picture and size', async () => {
     const { container } = render(
       <XHImage url="x" height={60} errorImage="assets/icon/default_avatar.png" errorSize={50} />,
     );
-    fail(container);
+    await fail(container);
     const fb = container.querySelector<HTMLElement>('.x-image-fallback')!;
     expect(fb.style.width).toBe('50px');
     expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_avatar.png');
   });
 
-  it('XImageHead failing: default_avatar in a circle of the given size', () => {
+  it('XImageHead failing: default_avatar in a circle of the given size', async () => {
     const { container } = render(<XImageHead url="x" size={64} />);
-    fail(container);
+    await fail(container);
     const { box } = parts(container);
     expect(box.style.borderRadius).toBe('50%');
     expect(box.style.overflow).toBe('hidden');
@@ -81,14 +110,14 @@ describe('network pictures', () => {
     expect(fb.querySelector('img')!.getAttribute('src')).toBe('assets/icon/default_avatar.png');
   });
 
-  it('XAspectRatioImage keeps the ratio and clips the corners; its fallback covers the box', () => {
+  it('XAspectRatioImage keeps the ratio and clips the corners; its fallback covers the box', async () => {
     const { container } = render(
       <XAspectRatioImage url="x" aspectRatio={0.5625} borderRadius={{ topLeft: 8, topRight: 8 }} />,
     );
     const { box } = parts(container);
     expect(box.style.aspectRatio).toMatch(/^0.5625( \/ 1)?$/);
     expect(box.style.borderRadius).toBe('8px 8px 0px 0px');
-    fail(container);
+    await fail(container);
     const img = parts(container).box.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('assets/icon/default_image.png');
     expect(img.style.objectFit).toBe('cover');
@@ -105,12 +134,34 @@ describe('network pictures', () => {
     expect(box.querySelector('.x-image-fallback img')!.getAttribute('src')).toBe(fallback);
   });
 
-  it('a new address loads afresh after a failure', () => {
+  it('a new address loads afresh after a failure', async () => {
     const { container, rerender } = render(<XImage url="a" />);
-    fail(container);
+    await fail(container);
     rerender(<XImage url="b" />);
-    const { img, spinner } = parts(container);
+    const { img, spinner } = await drawn(container);
     expect(img!.getAttribute('src')).toBe('b');
     expect(spinner).not.toBeNull();
+  });
+});
+
+describe('the image cache', () => {
+  it('fetches a picture once into the temporary directory and shows it from its file', async () => {
+    answer = () => Promise.resolve(new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
+    const url = 'https://pictures.example/goods/1.png?v=2';
+    const first = render(<XImage url={url} />);
+    expect((await drawn(first.container)).img!.getAttribute('src')).toMatch(/^blob:/);
+    first.unmount();
+    const again = render(<XImage url={url} />);
+    expect((await drawn(again.container)).img!.getAttribute('src')).toMatch(/^blob:/);
+    expect(fetched).toEqual([url]);
+    const cached = await listRecursive(await imageCacheDirectory());
+    expect(cached.map((e) => e.path)).toEqual([expect.stringMatching(/\/[0-9a-f]{64}\.png$/)]);
+  });
+
+  it('stores nothing for a failed fetch and leaves the address to the picture', async () => {
+    answer = () => Promise.resolve(new Response('gone', { status: 404 }));
+    const { container } = render(<XImage url="https://pictures.example/missing.png" />);
+    expect((await drawn(container)).img!.getAttribute('src')).toBe('https://pictures.example/missing.png');
+    expect(await exists(await imageCacheDirectory())).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * Pictures from a web address. While a picture loads, a small activity
  * spinner stands in its place; when it cannot be loaded, a picture from the
- * app's assets does. The address is shown as given (neither checked nor
- * rewritten); nothing is logged or retried.
+ * app's assets does. The address is neither checked nor rewritten; the
+ * picture is shown from the image cache (network_image_source); nothing is
+ * logged or retried.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityIndicator } from './activity_indicator';
-import { networkImageSource } from './network_image_source';
+import { useNetworkImageSource } from './network_image_source';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'none';
@@ -70,20 +71,21 @@ function NetworkPictureLoad({ url, fit, boxStyle, fallback }: NetworkPictureProp
   // An empty address cannot load (and an <img> without a source reports
   // neither load nor error): it shows the fallback at once.
   const [load, setLoad] = useState<LoadState>(url === '' ? 'failed' : 'loading');
+  const src = useNetworkImageSource(url);
   return (
     <div className="x-image" data-state={load} style={{ ...centred, position: 'relative', ...boxStyle }}>
-      {load === 'failed' ? (
-        fallback
-      ) : (
-        <img
-          src={networkImageSource(url)}
-          alt=""
-          draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-          style={{ display: 'block', ...fitStyle(fit), visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-        />
-      )}
+      {load === 'failed'
+        ? fallback
+        : src !== null && (
+            <img
+              src={src}
+              alt=""
+              draggable={false}
+              onLoad={() => setLoad('loaded')}
+              onError={() => setLoad('failed')}
+              style={{ display: 'block', ...fitStyle(fit), visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+            />
+          )}
       {load === 'loading' && (
         <div style={{ ...centred, position: 'absolute', inset: 0, overflow: 'visible' }}>
           <ActivityIndicator radius={10} />

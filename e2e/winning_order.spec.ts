@@ -56,6 +56,7 @@ test.describe('prize records', () => {
     await tab(page, '已参与').tap();
     const all = page.getByTestId('draw-pane-0');
     await expect(cards(all)).toHaveCount(6);
+    await expect.poll(async () => (await all.boundingBox())?.x).toBe(0);
     await shot(page, 'winning_order_all');
     const card = (i: number) => cards(all).nth(i);
     await expect(card(0)).toContainText('恭喜中奖定制羊毛西装一套立即领取');
@@ -153,6 +154,7 @@ test.describe('prize claim', () => {
       JSON.stringify({ win_record_id: 42, receiver_name: '林晓', receiver_mobile: '13800138000', receiver_address: '广东省广州市天河区珠江新城华夏路 10 号 2801' }),
     ]);
     await expect.poll(async () => (await listAsked(standIn)).length).toBe(before + 1);
+    await expect(claim).toHaveCount(0);
     await shot(page, 'winning_success');
 
     await success.getByRole('button', { name: '查看订单' }).tap();

@@ -1,5 +1,6 @@
 import { DrawRecordsEntity, type DrawRecordsItem } from '@/app/model/home/draw_records_entity';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
+import { SingleFlight } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import type { Controller } from '@/frame/state/controller';
@@ -20,6 +21,8 @@ export function prizeAction(record: DrawRecordsItem): 'claim' | 'details' | null
 /** One tab's list of draw records: the server filters by `status`, ten a page. */
 export class DrawRecordList {
   readonly loader: PagedLoader<DrawRecordsItem>;
+  // A second tap while the claim page is open would be a push of the route on top, which ends at once and reloads.
+  private readonly claiming = new SingleFlight();
 
   constructor(
     readonly status: number,
@@ -48,10 +51,14 @@ export class DrawRecordList {
 
   /** "立即领取": the claim page; however it is left (back, or handed over to the success page), page 1 reloads. */
   openClaim(record: DrawRecordsItem): void {
-    void runDetached(async () => {
-      await appNavigator.push('/winning_order_detail', { id: String(record.id) });
-      if (!this.owner.isClosed) await this.refresh();
-    }, 'DrawRecordList.openClaim');
+    void runDetached(
+      () =>
+        this.claiming.run(async () => {
+          await appNavigator.push('/winning_order_detail', { id: String(record.id) });
+          if (!this.owner.isClosed) await this.refresh();
+        }),
+      'DrawRecordList.openClaim',
+    );
   }
 
   /** "领取详情": the reward detail; nothing reloads when it returns. */

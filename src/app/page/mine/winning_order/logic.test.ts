@@ -114,14 +114,16 @@ describe('prize records', () => {
     expect(list.loader.items).toEqual([]);
   });
 
-  it('a claim opened from a list reloads that list’s page 1 however the claim page is left', async () => {
+  it('a claim opened from a list (once, however often tapped) reloads that list’s page 1 however the claim page is left', async () => {
     const logic = await open();
     const list = logic.lists[0]!;
     await vi.waitFor(() => expect(list.loader.loadedOnce).toBe(true));
     const record = list.loader.items.find((r) => prizeAction(r) === 'claim')!;
     list.openClaim(record);
+    list.openClaim(record);
     await appNavigator.idle();
-    expect(appNavigator.top?.route.name).toBe('/winning_order_detail');
+    expect(appNavigator.routes()).toEqual(['/home', '/winning_order', '/winning_order_detail']);
+    expect(await asked()).toHaveLength(1);
     expect(appNavigator.top?.route.arguments).toEqual({ id: String(record.id) });
     appNavigator.back();
     await vi.waitFor(async () => expect(await asked()).toEqual([page(1, 1), page(1, 1)]));

@@ -1,5 +1,11 @@
 // What the browser benchmarks share: the phone they run on and how a figure is taken.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 /** A mid-range phone's CPU, as Chromium's throttling makes it. */
 export const CPU_SLOWDOWN = 4;
@@ -26,4 +32,79 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** The stand-in's paths, which a served build passes on to it. */
+const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  for await (const chunk of req) parts.push(chunk as Buffer);
+  return Buffer.concat(parts);
+}
+
+/** Serves a built folder; the shop's paths go to the stand-in server at `shop`. */
+export function serveBuild(dir: string, shop: string): Promise<Server> {
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      if (PROXIED.some((p) => url.pathname.startsWith(p))) {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
+        const r = await fetch(`${shop}${url.pathname}${url.search}`, { method: req.method, headers, body });
+        res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/octet-stream' });
+        res.end(Buffer.from(await r.arrayBuffer()));
+        return;
+      }
+      const path = normalize(join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+      if (!path.startsWith(dir)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let file = path;
+      try {
+        if (!statSync(file).isFile()) file = join(dir, 'index.html');
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(readFileSync(file));
+    })().catch(() => res.writeHead(500).end());
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+export const addressOf = (s: Server): string => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+
+const repoRoot = resolve(import.meta.dirname, '..');
+
+/**
+ * Builds the app for production into `out`/app and the start-up benchmark's
+ * empty page (the stack drawing one tab bar) into `out`/empty.
+ */
+export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: string; emptyDir: string }> {
+  const appDir = join(out, 'app');
+  const emptyDir = join(out, 'empty');
+  console.log('building the app and the empty page …');
+  await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: join(repoRoot, 'bench', 'empty_shell'),
+    configFile: false,
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  return { appDir, emptyDir };
 }

@@ -6,72 +6,18 @@
 // bytes each page has loaded when its bar shows.
 // Run: npx tsx bench/startup.bench.ts   (BENCH_RUNS=n to change the run count)
 
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, launchChromium, median } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, buildAppAndEmptyPage, launchChromium, median, serveBuild } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const BAR = '[data-testid="tab-bar"]';
-const PROXIED = ['/api/', '/pictures/', '/uploads/', '/static/'];
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const parts: Buffer[] = [];
-  for await (const chunk of req) parts.push(chunk as Buffer);
-  return Buffer.concat(parts);
-}
-
-/** Serves a built folder; the shop's paths go to the stand-in server. */
-function serve(dir: string, shop: string): Promise<Server> {
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      if (PROXIED.some((p) => url.pathname.startsWith(p))) {
-        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
-        const headers: Record<string, string> = {};
-        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
-        const r = await fetch(`${shop}${url.pathname}${url.search}`, { method: req.method, headers, body });
-        res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/octet-stream' });
-        res.end(Buffer.from(await r.arrayBuffer()));
-        return;
-      }
-      const path = normalize(join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-      if (!path.startsWith(dir)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let file = path;
-      try {
-        if (!statSync(file).isFile()) file = join(dir, 'index.html');
-      } catch {
-        res.writeHead(404).end();
-        return;
-      }
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(readFileSync(file));
-    })().catch(() => res.writeHead(500).end());
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-const addressOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
 
 interface Run {
   ms: number;
@@ -136,26 +82,15 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
 
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'velmora-startup-bench-'));
-  const appDir = join(out, 'app');
-  const emptyDir = join(out, 'empty');
   const shop = await buildServer({ testMode: false });
   let browser: Browser | null = null;
   const servers: Server[] = [];
   try {
-    console.log('building the app and the empty page …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-    await build({
-      root: join(root, 'bench', 'empty_shell'),
-      configFile: false,
-      base: './',
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-    });
+    const { appDir, emptyDir } = await buildAppAndEmptyPage(out);
     await shop.listen({ host: '127.0.0.1', port: 0 });
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-    const appServer = await serve(appDir, shopUrl);
-    const emptyServer = await serve(emptyDir, shopUrl);
+    const appServer = await serveBuild(appDir, shopUrl);
+    const emptyServer = await serveBuild(emptyDir, shopUrl);
     servers.push(appServer, emptyServer);
 
     browser = await launchChromium();

@@ -8,7 +8,7 @@ import {
   pullDown,
   routes,
   runDemo,
-  shot,
+  settledShot,
   standInUrl,
   topArgs,
   topPage,
@@ -36,14 +36,6 @@ async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
 async function seedArticles(request: APIRequestContext, tree: { categories: unknown[]; articles: unknown[] }): Promise<void> {
   const r = await request.post(`${standInUrl}/__test/articles`, { data: tree });
   expect(r.ok()).toBe(true);
-}
-
-/** A screenshot once the slide-ins have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await shot(page, name);
 }
 
 test.describe('article category pages', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, openApp, routes, runDemo, shot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, routes, runDemo, settledShot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 
 /** Signed in, the splash hands over to the shell under this name. */
 const ROOT = '/application';
@@ -36,14 +36,6 @@ async function fill(editor: Locator, values: { name?: string; age?: string; heig
 
 async function setPhotos(page: Page, photos: Partial<typeof PHOTOS>): Promise<void> {
   expect(await runDemo(page, 'body_data', { photos })).toBe(true);
-}
-
-/** A screenshot once the slide-ins and fades have ended. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await shot(page, name);
 }
 
 const bodyOf = (raw: string) => JSON.parse(raw) as Record<string, unknown>;

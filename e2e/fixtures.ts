@@ -117,6 +117,14 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** A screenshot once the slide-ins and fades have ended. */
+export async function settledShot(page: Page, name: string): Promise<string> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  return shot(page, name);
+}
+
 export interface MotionReading {
   accelerometer?: [number, number, number];
   gyroscope?: [number, number, number];
@@ -317,7 +325,7 @@ export async function longPress(page: Page, target: Locator, until?: () => Promi
 }
 
 type NavigatorHook = {
-  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { route: { arguments: unknown } }[] } };
+  __velmora: { navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { kind: string; route: { arguments: unknown } }[] } };
 };
 
 /** Opens `route` through the test hook's navigator without waiting for its result. */
@@ -325,11 +333,11 @@ export async function open(page: Page, route: string, args?: unknown): Promise<v
   await page.evaluate(([n, a]) => void (window as unknown as NavigatorHook).__velmora.navigator.push(n as string, a), [route, args] as const);
 }
 
-/** The arguments the top page was opened with (null without any). */
+/** The arguments the top page was opened with (null without any); a dialog above it does not count. */
 export function topArgs(page: Page): Promise<unknown> {
   return page.evaluate(() => {
-    const stack = (window as unknown as NavigatorHook).__velmora.navigator.stack;
-    return stack[stack.length - 1]!.route.arguments ?? null;
+    const pages = (window as unknown as NavigatorHook).__velmora.navigator.stack.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]!.route.arguments ?? null;
   });
 }
 

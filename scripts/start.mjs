@@ -8,32 +8,44 @@ ensureDeps();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const serverPort = process.env.VELMORA_SERVER_PORT ?? '8787';
-const appPort = process.env.VELMORA_DEV_PORT ?? '5173';
-const env = { ...process.env, PORT: serverPort, VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}` };
+const appPort = Number(process.env.VELMORA_DEV_PORT ?? '5173');
+const host = process.env.VELMORA_HOST ?? '127.0.0.1';
+// vite.config.ts reads the stand-in's address from here.
+process.env.VELMORA_SERVER_URL = `http://127.0.0.1:${serverPort}`;
 
-const children = [
-  spawn(bin('tsx'), ['server/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn(bin('vite'), ['--port', appPort, '--strictPort', '--host', process.env.VELMORA_HOST ?? '127.0.0.1'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-];
+const shop = spawn(bin('tsx'), ['server/main.ts'], { cwd: root, env: { ...process.env, PORT: serverPort }, stdio: 'inherit' });
 
+let vite = null;
 let stopping = false;
-function stop(code = 0) {
+async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  if (shop.exitCode === null) shop.kill('SIGTERM');
+  await vite?.close().catch(() => undefined);
   setTimeout(() => process.exit(code), 300).unref();
 }
 
-for (const c of children) c.on('exit', (code) => { if (!stopping) { console.error('A process ended; stopping.'); stop(code ?? 1); } });
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+shop.on('exit', (code) => {
+  if (!stopping) {
+    console.error('The stand-in shop server ended; stopping.');
+    void stop(code ?? 1);
+  }
+});
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
 
-setTimeout(() => {
-  console.log(`\nVelmora is served at http://127.0.0.1:${appPort}/`);
-  console.log('Open it on a phone on this network (set VELMORA_HOST=0.0.0.0) or in a desktop browser in its device mode (375 × 820).');
+// Vite runs in this process, so the addresses printed are the ones it really
+// listens on (every interface's when the host is 0.0.0.0), once it does.
+try {
+  const { createServer } = await import('vite');
+  vite = await createServer({ root, logLevel: 'warn', server: { host, port: appPort, strictPort: true } });
+  await vite.listen();
+  const urls = [...(vite.resolvedUrls?.local ?? []), ...(vite.resolvedUrls?.network ?? [])];
+  console.log(`\nVelmora is served at:`);
+  for (const url of urls) console.log(`  ${url}`);
+  console.log('Open it on a phone on this network (set VELMORA_HOST=0.0.0.0) or in a desktop browser (a wide window shows it in a phone-width column).');
   console.log('Press Ctrl-C to stop.');
-}, 1500);
+} catch (e) {
+  console.error(`The app could not be served: ${e instanceof Error ? e.message : String(e)}`);
+  await stop(1);
+}

@@ -53,7 +53,8 @@ function counted(label, cmd, args, env = {}) {
 step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings=-1']);
 counted('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=./scripts/vitest_count_reporter.ts']);
-const built = step('production build', bin('vite'), ['build']);
+// The build's list of chunks is no test output: only its warnings and errors show.
+const built = step('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 
 const chromium = ensureChromium();
 if (!chromium) {

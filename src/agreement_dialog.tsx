@@ -84,7 +84,7 @@ export const AgreementAlertDialog = observer(function AgreementAlertDialog({
         <div style={{ fontSize: sp(14), color: Colours.css(Colours.c3), marginBottom: h(8) }}>
           感谢您信任并使用Velmora！
         </div>
-        <div style={{ fontSize: sp(13), lineHeight: 1.6, color: GREY, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <div style={{ fontSize: sp(13), lineHeight: 1.6, color: GREY, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           为了便于您更详细了解您的权利和义务， 请您仔细阅读Velmora
           <span role="link" tabIndex={0} style={link} onClick={onUserAgreement}>
             《用户协议》

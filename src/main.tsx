@@ -4,7 +4,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
-import { followScreenSize, screenSize } from './common/x/x';
+import { installFrameHooks } from './common/global/frame_hooks';
+import { followScreenSize, inColumn, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
@@ -39,9 +40,10 @@ export const MyApp = observer(function MyApp({ initialRoute = INITIAL_ROUTE }: {
     document.title = APP_TITLE;
   }, []);
   const { width, height } = screenSize();
+  const column = inColumn();
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="vm-app" data-screen={`${width}x${height}`}>
+      <div className={column ? 'vm-app vm-app--column' : 'vm-app'} data-screen={`${width}x${height}`} style={column ? { width } : undefined}>
         <NavigatorView routes={AppPages.routes} initialRoute={initialRoute} />
       </div>
     </ConfigProvider>
@@ -67,6 +69,8 @@ export async function main(): Promise<void> {
   }
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
+  // The back key, the exit and the test hook reach the frame through the app's hooks.
+  installFrameHooks();
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.

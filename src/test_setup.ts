@@ -1,2 +1,16 @@
 // Shared set-up of the unit tests.
-export {};
+import nodeConsole from 'node:console';
+import { installFrameHooks } from './common/global/frame_hooks';
+
+// The frame gets the app's hooks, as at start-up.
+installFrameHooks();
+
+// happy-dom writes a page's own errors (a refused connection of a page that a
+// test opens) to the console it was handed before Vitest took the console
+// over, so they would print even for a passing test. Send them through
+// Vitest's console, which shows them only for a failing one.
+if (globalThis.console !== nodeConsole) {
+  for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) {
+    nodeConsole[level] = (...args: unknown[]) => globalThis.console[level](...args);
+  }
+}

@@ -82,3 +82,47 @@ describe('body profiles', () => {
     expect((await config()).data.common.demo_images.front_demo).toBe('');
   });
 });
+
+describe('measurement and body types', () => {
+  const post = async (token: string, url: string, payload: Record<string, unknown>) =>
+    (await app.inject({ method: 'POST', url, headers: { token }, payload })).json() as { code: number; msg: string; data: unknown };
+
+  it('measures a profile with its three photos, and warns (code 3) about the missing ones', async () => {
+    const a = await login();
+    const measured = await post(a, '/api/ai_measurement/measurementDirect', { profile_id: '57' });
+    expect(measured).toMatchObject({ code: 1, data: { chest: 95.0, knee: '36', shoe_size: 38 } });
+    await app.inject({ method: 'POST', url: '/__test/body_profiles', payload: { profiles: ['{"id":25,"body_photos_text":{"front":"/f.png"}}'] } });
+    expect(await post(a, '/api/ai_measurement/measurementDirect', { profile_id: '25' })).toEqual({
+      code: 3,
+      msg: '测量失败',
+      data: { warnings: ['缺少侧面照', '缺少正面展臂照'] },
+    });
+    expect(await post(a, '/api/ai_measurement/measurementDirect', { profile_id: '99' })).toMatchObject({ code: 0, msg: '档案不存在' });
+  });
+
+  it('serves the groups as stored, "2" before "1", for either gender only', async () => {
+    const a = await login();
+    const options = (gender: string) => app.inject({ method: 'GET', url: `/api/body_profile/getBodyTypeOptions/options?gender=${gender}`, headers: { token: a } });
+    const text = (await options('2')).body;
+    expect(text.indexOf('"2"')).toBeLessThan(text.indexOf('"1"'));
+    expect(text).toContain('"checked": "true"');
+    expect(((await options('3')).json() as { code: number }).code).toBe(0);
+  });
+
+  it('saves the texts as measurements and the selections as body types', async () => {
+    const a = await login();
+    const texts = Object.fromEntries(['chest', 'waist', 'hip'].map((k) => [k, '90.0']));
+    const saved = await post(a, '/api/body_profile/saveMeasurementAndBodyType', { profile_id: 57, ...texts, selections: { shoulder: 13, belly: 22 } });
+    expect(saved).toEqual({ code: 1, msg: '保存成功', data: null });
+    const detail = (await call(a, 'GET', 'detail', { profile_id: 57 })).json.data as Record<string, Record<string, unknown>>;
+    expect(detail.measurements).toMatchObject({ chest: '90.0', hip: '90.0', thigh: '' });
+    expect(Object.keys(detail.measurements!)).toHaveLength(21);
+    expect(detail.body_types).toEqual({ shoulder: { type_id: 13 }, belly: { type_id: 22 } });
+    expect(detail.profile_name).toBe('林晓');
+
+    for (const bad of [{ chest: 90 }, { selections: { shoulder: '13' } }, { selections: [13] }]) {
+      expect(await post(a, '/api/body_profile/saveMeasurementAndBodyType', { profile_id: 57, ...bad })).toMatchObject({ code: 0, msg: '参数错误' });
+    }
+    expect(await post(a, '/api/body_profile/saveMeasurementAndBodyType', { profile_id: 99 })).toMatchObject({ code: 0, msg: '档案不存在' });
+  });
+});

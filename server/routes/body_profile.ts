@@ -1,5 +1,7 @@
 // Body profiles: each customer's own list, with ids counting up across the
-// shop, and the capture configuration of the guided photos.
+// shop, the capture configuration of the guided photos, the AI measurement
+// of a profile's photos, the body-type groups, and the save of corrected
+// measurements with the chosen body types.
 //
 // Profiles are kept as JSON texts, so a profile seeded from a text (numbers as
 // texts, integer-valued reals, missing keys) reaches the app as it was written;
@@ -10,7 +12,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
-import { sendFail, sendFixture, sendOk } from '../envelope.ts';
+import { CODE_WARNINGS, sendFail, sendFixture, sendOk } from '../envelope.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
 
@@ -105,6 +107,42 @@ function profileText(id: number, userId: number, input: ProfileInput, createtime
   });
 }
 
+/** The 21 measurement keys, in the order the shop stores them. */
+export const MEASUREMENT_KEYS = [
+  'chest', 'waist', 'hip', 'knee', 'calf', 'arm_length', 'wrist', 'pants_length', 'belly_belt', 'shoulder_width', 'leg_root',
+  'neck', 'inseam', 'upper_arm', 'ankle', 'waist_lower', 'mid_waist', 'height', 'weight', 'thigh', 'shoe_size',
+] as const;
+
+/** What the measurement cannot work without: the three photos. */
+function missingPhotoWarnings(record: Record<string, unknown>): string[] {
+  const photos = typeof record.body_photos_text === 'object' && record.body_photos_text !== null ? (record.body_photos_text as Record<string, unknown>) : {};
+  const missing: [string, string][] = [
+    ['front', '缺少正面照'],
+    ['side', '缺少侧面照'],
+    ['back', '缺少正面展臂照'],
+  ];
+  return missing.filter(([key]) => text(photos[key]) === '').map(([, warning]) => warning);
+}
+
+/** The save's measurements (every key a text, a missing one empty) and body types, or the message that refuses it. */
+export function readMeasurementSave(a: Record<string, unknown>): { measurements: Record<string, string>; body_types: Record<string, { type_id: number }> } | string {
+  const measurements: Record<string, string> = {};
+  for (const key of MEASUREMENT_KEYS) {
+    const value = a[key] ?? '';
+    if (typeof value !== 'string') return '参数错误';
+    measurements[key] = value.trim();
+  }
+  const selections = a.selections ?? {};
+  if (typeof selections !== 'object' || selections === null || Array.isArray(selections)) return '参数错误';
+  const body_types: Record<string, { type_id: number }> = {};
+  for (const [category, id] of Object.entries(selections as Record<string, unknown>)) {
+    const typeId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+    if (typeId === undefined) return '参数错误';
+    body_types[category] = { type_id: typeId };
+  }
+  return { measurements, body_types };
+}
+
 const bodyProfile: RouteModule = async (app, ctx) => {
   // The plain fixture, whatever variant a test chose before a reset.
   const seedText = ctx.fixtures.find('body_profile_detail') ?? `{"id":${SEED_PROFILE_ID}}`;
@@ -169,6 +207,38 @@ const bodyProfile: RouteModule = async (app, ctx) => {
     const s = store();
     s.profiles = s.profiles.filter((p) => p !== profile);
     return sendOk(reply, null, '删除成功');
+  });
+
+  app.post('/api/ai_measurement/measurementDirect', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const profile = owned(user.id, profileIdOf(request));
+    if (!profile) return sendFail(reply, 0, NO_PROFILE_MSG);
+    const warnings = missingPhotoWarnings(JSON.parse(profile.text) as Record<string, unknown>);
+    if (warnings.length > 0) return sendFail(reply, CODE_WARNINGS, '测量失败', { warnings });
+    return sendFixture(reply, 'measurement_direct_bean');
+  });
+
+  // The same groups for both genders; the stored text keeps its member order ("2" before "1").
+  app.get('/api/body_profile/getBodyTypeOptions/options', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const gender = wholeNumber(args(request).gender);
+    if (gender !== 1 && gender !== 2) return sendFail(reply, 0, '参数错误');
+    return sendFixture(reply, 'body_type_options');
+  });
+
+  app.post('/api/body_profile/saveMeasurementAndBodyType', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const a = args(request);
+    const profile = owned(user.id, a.profile_id);
+    if (!profile) return sendFail(reply, 0, NO_PROFILE_MSG);
+    const saved = readMeasurementSave(a);
+    if (typeof saved === 'string') return sendFail(reply, 0, saved);
+    const record = JSON.parse(profile.text) as Record<string, unknown>;
+    profile.text = JSON.stringify({ ...record, ...saved, updatetime: Math.floor(Date.now() / 1000) });
+    return sendOk(reply, null, '保存成功');
   });
 
   app.get('/api/ai_measurement/getMaterialConfig', async (_request, reply) => sendFixture(reply, 'photo_config_bean'));

@@ -6,16 +6,30 @@ import type { CSSProperties } from 'react';
 import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { Colours } from '../res/colours';
 import { h, r, sp, w } from '../x/x';
-import type { UpdateDialogModel } from './version_utils';
+import type { VersionInfoBean } from '@/app/model/mine/version_info_bean';
 
 export const LATER_TEXT = '下次再说';
 export const UPDATE_NOW_TEXT = '立即更新';
+
+/**
+ * What the dialog shows and calls of an update in progress; `UpdateDialogModel`
+ * of the version helpers implements it, so the dialog need not import them.
+ */
+export interface UpdateDialogView {
+  readonly info: VersionInfoBean;
+  readonly downloading: boolean;
+  /** Fraction 0 to 1. */
+  readonly progress: number;
+  readonly percent: number;
+  readonly enforced: boolean;
+  startUpdate(): Promise<void>;
+}
 
 export const VersionUpdateDialog = observer(function VersionUpdateDialog({
   model,
   close,
 }: {
-  model: UpdateDialogModel;
+  model: UpdateDialogView;
   close: () => void;
 }) {
   const button: CSSProperties = {
@@ -85,7 +99,7 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
 });
 
 /** Opens the dialog in the back chain; a compulsory update closes neither by the back key nor by a tap outside. */
-export function showVersionUpdateDialog(model: UpdateDialogModel): DialogHandle<void> {
+export function showVersionUpdateDialog(model: UpdateDialogView): DialogHandle<void> {
   return appNavigator.openDialog<void>((close) => <VersionUpdateDialog model={model} close={() => close()} />, {
     dismissOnBack: !model.enforced,
     dismissOnTapOutside: !model.enforced,

@@ -15,7 +15,7 @@ import { isLoopbackHost, settings } from '@/settings';
 import { LogE, messageText } from './log_utils';
 import { showToast } from './toast';
 import { Utils } from './utils';
-import { showVersionUpdateDialog } from './version_update_dialog';
+import { showVersionUpdateDialog, type UpdateDialogView } from './version_update_dialog';
 
 export const LATEST_VERSION_PATH = 'api/version/getLatestVersion';
 export const UP_TO_DATE_TEXT = '已是最新版本';
@@ -55,7 +55,7 @@ export function isPackageAddress(url: string): boolean {
 }
 
 /** What the update dialog keeps while it is open, and the update it starts. */
-export class UpdateDialogModel {
+export class UpdateDialogModel implements UpdateDialogView {
   downloading = false;
   /** Fraction 0 to 1. */
   progress = 0;

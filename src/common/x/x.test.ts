@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { h, r, setScreenSize, sp, w } from './x';
+import { appFrameSize, followViewport, h, inColumn, r, setScreenSize, sp, w } from './x';
 
 afterEach(() => setScreenSize({ width: 375, height: 820 }));
 
@@ -30,5 +30,27 @@ describe('design units', () => {
     setScreenSize({ width: 375, height: 820 });
     stop();
     expect(seen).toEqual([10, 20, 10]);
+  });
+});
+
+describe('the layout of a window wider than a phone', () => {
+  afterEach(() => followViewport({ width: 375, height: 820 }));
+
+  it.each([
+    // phones and narrow windows are laid out as they are
+    { viewport: [375, 820], frame: [375, 820], column: false },
+    { viewport: [600, 960], frame: [600, 960], column: false },
+    // a desktop window: a column of the window's height in the design's proportions
+    { viewport: [1280, 800], frame: [366, 800], column: true },
+    { viewport: [601, 820], frame: [375, 820], column: true },
+    // within a phone's widths however tall or low the window is
+    { viewport: [2560, 1440], frame: [430, 1440], column: true },
+    { viewport: [1024, 500], frame: [320, 500], column: true },
+  ])('$viewport.0 × $viewport.1', ({ viewport, frame, column }) => {
+    const [width, height] = viewport as [number, number];
+    expect(appFrameSize({ width, height })).toEqual({ width: frame[0], height: frame[1] });
+    followViewport({ width, height });
+    expect(inColumn()).toBe(column);
+    expect(w(375)).toBeCloseTo(frame[0]!, 10);
   });
 });

@@ -1,5 +1,5 @@
 import { LogE, messageText } from '@/common/utils/log_utils';
-import { isNativePlatform } from '@/platform/native_platform';
+import { frameHooks } from '../navigation/app_hooks';
 
 /**
  * Sends the back key to `onBack`: the Android back button on the device, the
@@ -9,7 +9,7 @@ import { isNativePlatform } from '@/platform/native_platform';
  * Returns the function that stops listening.
  */
 export function installBackKey(onBack: () => void): () => void {
-  if (isNativePlatform()) return installNative(onBack);
+  if (frameHooks().isNative()) return installNative(onBack);
   return installWeb(onBack);
 }
 

@@ -4,6 +4,7 @@ import { registry } from '../state/registry';
 import { afterFirstFrame } from '../scheduling/after_first_frame';
 import { appNavigator as nav } from './navigator';
 import { definePage, eagerBinding, eagerPage, lazyPage, type RouteDef } from './route';
+import type { RouteInfo } from './route_info';
 
 // A journal of hooks, to check order and counts.
 let journal: string[] = [];
@@ -205,6 +206,19 @@ describe('controllers and route entries', () => {
     expect(journal).toEqual(['close goods A']);
   });
 
+  it('tryFind looks down the whole stack, then at the shared ones, and never makes a controller', async () => {
+    await open('/', '/shop_detail', '/edit');
+    registry.lazyPut(SplashLogic, () => new SplashLogic());
+    journal = [];
+    expect(registry.tryFind(GoodsLogic)).toBe(registry.find(GoodsLogic));
+    expect(registry.tryFind(BagTabLogic)?.isClosed).toBe(false);
+    expect(registry.tryFind(SplashLogic)).toBeUndefined();
+    expect(journal).toEqual([]);
+    nav.back();
+    nav.back();
+    expect(registry.tryFind(GoodsLogic)).toBeUndefined();
+  });
+
   it('runs the lazy start hook once however often the controller is looked up', async () => {
     await open('/splash');
     registry.find(SplashLogic);
@@ -266,6 +280,79 @@ describe('controllers and route entries', () => {
     expect(nav.routes()).toEqual(['/', '/shop_detail']);
     nav.back();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('own-entry replacement', () => {
+  class ReaderLogic extends Controller {
+    seen = '';
+    override onInit() {
+      this.seen = registry.find(GoodsLogic).id;
+      journal.push('init reader');
+    }
+  }
+  const slowReader = lazyPage('SlowReaderPage', async () => {
+    await new Promise((r) => setTimeout(r, 5));
+    return definePage('SlowReaderPage', View, () => void registry.findOrPut(ReaderLogic, () => new ReaderLogic()));
+  });
+  const withReader = () =>
+    nav.setRoutes([
+      ...routes,
+      { name: '/reader', page: pageOf('ReaderPage', ReaderLogic) },
+      { name: '/slow_reader', page: slowReader },
+    ]);
+
+  it('replaces the page under its dialog, starting the new page before the old one closes', async () => {
+    withReader();
+    await open('/');
+    const opener = nav.push('/shop_detail', { id: 'A' });
+    const own = nav.current!;
+    const dialog = nav.openBottomSheet(() => null);
+    journal = [];
+    await expect(nav.replaceRoute(own, '/reader', undefined, 'handed over')).resolves.toBe(true);
+    expect(nav.routes()).toEqual(['/', '/reader']);
+    expect(nav.top?.kind).toBe('page');
+    await expect(dialog.result).resolves.toBeUndefined();
+    await expect(opener).resolves.toBe('handed over');
+    expect(registry.find(ReaderLogic).seen).toBe('A');
+    expect(journal).toEqual(['init reader', 'close goods A']);
+  });
+
+  it.each([
+    { name: 'the entry has left the stack', target: '/reader', moveOn: () => nav.back(), after: ['/'] },
+    {
+      name: 'another page lies above it (under a dialog of its own)',
+      target: '/reader',
+      moveOn: () => {
+        void nav.push('/edit');
+        nav.openDialog(() => null);
+      },
+      after: ['/', '/shop_detail', '/edit'],
+    },
+    {
+      name: 'the entry closed itself while the new page was loading',
+      target: '/slow_reader',
+      later: (own: RouteInfo) => nav.removeRoute(own),
+      after: ['/'],
+    },
+  ])('leaves everything alone when $name', async ({ target, moveOn, later, after }) => {
+    withReader();
+    await open('/', '/shop_detail');
+    const own = nav.current!;
+    moveOn?.();
+    const replaced = nav.replaceRoute(own, target);
+    later?.(own);
+    await expect(replaced).resolves.toBe(false);
+    await nav.idle();
+    expect(nav.routes()).toEqual(after);
+    expect(journal).not.toContain('init reader');
+  });
+
+  it('leaves `replace` acting on whatever is on top', async () => {
+    await open('/', '/edit');
+    nav.openDialog(() => null);
+    void nav.replace('/shop_car');
+    expect(nav.routes()).toEqual(['/', '/edit', '/shop_car']);
   });
 });
 

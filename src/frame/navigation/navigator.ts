@@ -80,7 +80,7 @@ export class StackEntry implements FrameHost {
 
 let nextEntryId = 1;
 
-type Mode = 'push' | 'replace' | 'clear';
+type Mode = 'push' | 'replace' | 'clear' | 'own';
 
 /**
  * The route stack. Pages open each other by route name; dialogs and bottom
@@ -158,22 +158,20 @@ export class AppNavigator {
     return this._open('replace', name, args, result, true) as Promise<R | undefined>;
   }
 
-  /**
-   * Replaces the entry of `route` (closing the dialogs above it first); false,
-   * and nothing opens, when that entry has left the stack or a page lies above it.
-   */
-  replaceRoute(route: RouteInfo, name: string, args?: unknown): boolean {
-    const i = this.stack.findIndex((e) => e.route.id === route.id);
-    if (i < 0) return false;
-    const above = this.stack.slice(i + 1);
-    if (above.some((e) => e.kind === 'page')) return false;
-    if (above.length) this._remove(above, undefined, 'pop');
-    void this._open('replace', name, args, undefined, true);
-    return true;
-  }
-
   clearAndPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this._open('clear', name, args, undefined, true) as Promise<R | undefined>;
+  }
+
+  /**
+   * Replaces the entry of `route` (a page replacing itself after an await):
+   * the dialogs and sheets above it close first, the new page starts while the
+   * old one can still be read, and `result` goes to whoever opened the old one.
+   * Resolves to false, opening nothing, when that entry has left the stack or
+   * another page lies above it by then: the customer has moved on. Like
+   * `replace`, a replacement by the entry's own name does nothing.
+   */
+  replaceRoute(route: RouteInfo, name: string, args?: unknown, result?: unknown): Promise<boolean> {
+    return this._openEntry('own', name, args, result, true, route).then((entry) => entry !== null);
   }
 
   /** Closes the top entry (a dialog first) and hands `result` to the one who opened it. The last page stays. */
@@ -371,11 +369,23 @@ export class AppNavigator {
   }
 
   private _open(mode: Mode, name: string, args: unknown, result: unknown, animate: boolean): Promise<unknown> {
+    return this._openEntry(mode, name, args, result, animate).then((entry) => entry?.settled);
+  }
+
+  /** Carries out one opening in turn; resolves to the new entry, or null when nothing opened. */
+  private _openEntry(
+    mode: Mode,
+    name: string,
+    args: unknown,
+    result: unknown,
+    animate: boolean,
+    own?: RouteInfo,
+  ): Promise<StackEntry | null> {
     const { path, query } = splitRouteName(name);
     const def = this._routes.find((r) => r.name === path);
     if (!def) {
       LogE(`route not found: ${name}`);
-      return Promise.resolve(undefined);
+      return Promise.resolve(null);
     }
     const ready = def.page.loaded !== undefined && (!def.binding || def.binding.loaded !== undefined);
     const prepare = ready
@@ -383,15 +393,11 @@ export class AppNavigator {
       : async () => {
           await Promise.all([def.page.load(), def.binding?.load()]);
         };
-    return new Promise<unknown>((resolve) => {
+    return new Promise<StackEntry | null>((resolve) => {
       this._enqueue(
         prepare,
-        () => {
-          const entry = this._apply(mode, name, path, query, args, result, def, animate);
-          if (entry) void entry.settled.then(resolve);
-          else resolve(undefined);
-        },
-        () => resolve(undefined),
+        () => resolve(this._apply(mode, name, path, query, args, result, def, animate, own)),
+        () => resolve(null),
       );
     });
   }
@@ -405,16 +411,30 @@ export class AppNavigator {
     result: unknown,
     def: RouteDef,
     animate: boolean,
+    own?: RouteInfo,
   ): StackEntry | null {
-    const top = this.top;
+    let top = this.top;
+    let above: StackEntry[] = [];
+    if (mode === 'own') {
+      // Decided when the operation runs, not when it was asked for: by then
+      // the page may have been closed, or the customer may have opened another.
+      const i = this.stack.findIndex((e) => e.route.id === own!.id);
+      above = i < 0 ? [] : this.stack.slice(i + 1);
+      if (i < 0 || above.some((e) => e.kind === 'page')) {
+        LogD(`replaceRoute ${name}: the page to replace is no longer on top`);
+        return null;
+      }
+      top = this.stack[i];
+    }
     if (mode !== 'clear' && top && top.route.name === name) {
       LogD(`${mode}: ${name} is already on top`);
       return null;
     }
+    if (above.length) this._remove(above, undefined, 'pop');
     const page = def.page.loaded!;
     const route: RouteInfo = Object.freeze({ id: nextEntryId++, name, path, query: Object.freeze(query), arguments: args });
     const entry = new StackEntry('page', route, page, null, animate && this.stack.length > 0);
-    const removed = mode === 'clear' ? [...this.stack] : mode === 'replace' && top ? [top] : [];
+    const removed = mode === 'clear' ? [...this.stack] : (mode === 'replace' || mode === 'own') && top ? [top] : [];
     for (const old of removed) if (old.scope) old.scope.leaving = true;
     const scope = this.registry.openScope(route, entry);
     entry.scope = scope;

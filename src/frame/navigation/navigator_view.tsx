@@ -3,9 +3,8 @@ import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
-import { exitApp, processState } from '@/platform/process';
 import { afterNextFrame } from '../scheduling/after_first_frame';
-import { isNativePlatform } from '@/platform/native_platform';
+import { frameHooks } from './app_hooks';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './page_context';
 import type { RouteDef } from './route';
@@ -89,7 +88,8 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     const detach = navigator.attachView();
     const pressBack = () => void navigator.handleBackKey();
     // The last page left with nothing to catch the key: the device closes the app.
-    navigator.onRootBack = isNativePlatform() ? () => exitApp(0) : () => {};
+    const hooks = frameHooks();
+    navigator.onRootBack = hooks.isNative() ? () => hooks.exitApp(0) : () => {};
     const uninstall = installBackKey(pressBack);
     installTestHook(pressBack);
     return () => {
@@ -103,7 +103,8 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     navigator.start(initialRoute);
   }, [navigator, routes, initialRoute]);
 
-  if (processState.ended) return <div className="vm-ended" data-testid="ended" />;
+  const ended = frameHooks().endedView();
+  if (ended) return ended;
 
   const entries = [...navigator.stack, ...navigator.exiting].sort((a, b) => a.route.id - b.route.id);
   let topPage: StackEntry | undefined;

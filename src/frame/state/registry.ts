@@ -66,26 +66,36 @@ export class Registry {
   /**
    * The page-constructor pattern: registers a controller made by `factory` when
    * the entry in force has none of that type (and no shared one lives), then looks it up.
+   *
+   * It looks only at the entry in force (the one being built, else the top one)
+   * and, for a shared type, at the shared controllers of every entry: a
+   * controller of the same type on a lower entry does not count, so the same page
+   * opened twice gets a controller of its own each time.
    */
   findOrPut<T extends Controller>(type: ControllerType<T>, factory: () => T): T {
     if (!this._blocking(type)) this._add(type, null, factory);
     return this.find(type);
   }
 
-  /** The controller of `type`, starting it on its first look-up. Throws when none is registered. */
+  /** The controller of `type`, making and starting it on its first look-up. Throws when none is registered. */
   find<T extends Controller>(type: ControllerType<T>, from?: RouteInfo): T {
-    const found = this.tryFind(type, from);
-    if (!found) throw new Error(`"${type.name}" not found. You need to register it first.`);
-    return found;
-  }
-
-  /** Like `find`, but `undefined` when none is registered. */
-  tryFind<T extends Controller>(type: ControllerType<T>, from?: RouteInfo): T | undefined {
     const reg = this._lookup(type, from);
-    if (!reg) return undefined;
+    if (!reg) throw new Error(`"${type.name}" not found. You need to register it first.`);
     const c = this._instantiate(reg);
     this._startIn(reg.scope, c);
     return c as T;
+  }
+
+  /**
+   * The controller of `type` that already exists, looking from the top entry
+   * down the whole stack, then at the shared ones; `undefined` when there is
+   * none. It never makes or starts one (a factory registered with `lazyPut`
+   * and not yet looked up counts as none), so a view may call it while it
+   * draws.
+   */
+  tryFind<T extends Controller>(type: ControllerType<T>): T | undefined {
+    const top = this._scopes[this._scopes.length - 1]!.route;
+    return (this._lookup(type, top)?.instance ?? undefined) as T | undefined;
   }
 
   isRegistered(type: ControllerType, from?: RouteInfo): boolean {

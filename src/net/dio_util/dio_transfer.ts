@@ -1,6 +1,8 @@
 // Uploads and downloads of the HTTP layer. They go through the shared client
 // of `DioUtil` like every request (interceptors, headers, time-outs, request
-// log, cancel token); `DioUtil` offers them as its own methods.
+// log, cancel token); `DioUtil` offers them as its own methods. They see it
+// only as a `DioSender`, so this unit does not depend on the one that uses it.
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { parseJson } from '@/app/model/json';
 import { LogD, LogE, messageText } from '@/common/utils/log_utils';
 import { listToString } from '@/common/widgets/picture_select/list_to_string';
@@ -8,12 +10,16 @@ import { files, lastSegment } from '@/platform/files';
 import { BaseResponseEntityFromJson, CODE_SUCCESS } from './base_response_entity';
 import { DioMethod } from './dio_method';
 import { isDioException } from './dio_transport';
-import type { DioUtil } from './dio_util';
 import { netHooks } from './net_hooks';
 import { UploadResultBean } from './upload_result_bean';
 
 export const UPLOAD_PATH = 'api/common/upload';
 export const UPLOAD_FAILED_TOAST = '上传失败: ';
+
+/** What the transfers need of `DioUtil`: one request through its shared client. */
+export interface DioSender {
+  send<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
 
 /** Progress of a download: bytes received so far, and the total (-1 when the reply does not tell). */
 export type ProgressCallback = (received: number, total: number) => void;
@@ -25,7 +31,7 @@ export type ProgressCallback = (received: number, total: number) => void;
  * toast "上传失败: …"). A file that cannot be read, or a reply that is not a
  * JSON object, fails the call.
  */
-export async function uploadFile(dio: DioUtil, path: string): Promise<string> {
+export async function uploadFile(dio: DioSender, path: string): Promise<string> {
   const name = lastSegment(path);
   const bytes = await files().readFile(path);
   const form = new FormData();
@@ -56,7 +62,7 @@ export async function uploadFile(dio: DioUtil, path: string): Promise<string> {
  * Uploads every file at once and gives the addresses in the order of the
  * paths; a failed upload gives "" at its place.
  */
-export async function uploadMultipleFiles(dio: DioUtil, paths: readonly string[]): Promise<string[]> {
+export async function uploadMultipleFiles(dio: DioSender, paths: readonly string[]): Promise<string[]> {
   const started = paths.map((p) =>
     uploadFile(dio, p).catch((e: unknown) => {
       LogE(`文件上传失败: ${messageText(e)}`);
@@ -69,7 +75,7 @@ export async function uploadMultipleFiles(dio: DioUtil, paths: readonly string[]
 }
 
 /** The addresses of `uploadMultipleFiles` as one text, separated by ",". */
-export async function uploadMultipleFilesString(dio: DioUtil, paths: readonly string[]): Promise<string> {
+export async function uploadMultipleFilesString(dio: DioSender, paths: readonly string[]): Promise<string> {
   return listToString(await uploadMultipleFiles(dio, paths));
 }
 
@@ -79,7 +85,7 @@ export async function uploadMultipleFilesString(dio: DioUtil, paths: readonly st
  * status or a failure of the client. A file that cannot be written fails the
  * call.
  */
-export async function downloadFile(dio: DioUtil, url: string, onProgress: ProgressCallback, savePath: string): Promise<boolean> {
+export async function downloadFile(dio: DioSender, url: string, onProgress: ProgressCallback, savePath: string): Promise<boolean> {
   let response;
   try {
     response = await dio.send<ArrayBuffer>({

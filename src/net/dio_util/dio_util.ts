@@ -19,7 +19,7 @@ import {
 } from './base_response_entity';
 import { DioInterceptors, type DioInterceptor } from './dio_interceptors';
 import { DioMethod } from './dio_method';
-import { downloadFile, uploadFile, uploadMultipleFiles, uploadMultipleFilesString, type ProgressCallback } from './dio_transfer';
+import { downloadFile, uploadFile, uploadMultipleFiles, uploadMultipleFilesString, type DioSender, type ProgressCallback } from './dio_transfer';
 import { dioFetchAdapter, isDioException } from './dio_transport';
 import { netHooks } from './net_hooks';
 import { RequestLogInterceptor } from './request_log';
@@ -160,7 +160,7 @@ function startSignOut(): void {
   void runDetached(signOut, 'sign-out');
 }
 
-export class DioUtil {
+export class DioUtil implements DioSender {
   private static _instance: DioUtil | null = null;
 
   /** The one cancel token, passed with every call; nothing in the app cancels it. */

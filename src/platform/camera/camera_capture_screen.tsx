@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { CloseOutline, LoopOutline } from 'antd-mobile-icons';
-import type { CameraCaptureSession } from './camera_picker';
+import type { CameraCaptureSession } from './camera_session';
 import type { CapturedPicture } from './camera';
 import { readPicture } from '../image_io';
 import { useObjectUrl } from '../image_io/use_object_url';

@@ -114,6 +114,18 @@ describe('ThemeAlertDialog', () => {
     expect(nav.routes()).toEqual(['/']);
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it('not dismissible, stays on a tap beside it and on the back key until its owner closes it', async () => {
+    const handle = showThemeAlertDialog({ content: '正面照不完整\n', confirmText: '重新拍摄', hideCancel: true, dismissible: false, onConfirm: () => handle.close() });
+    await settle();
+    fireEvent.click(dialog());
+    await act(() => nav.handleBackKey());
+    await settle();
+    expect(openDialogs()).toBe(1);
+    fireEvent.click(within(dialog()).getByRole('button', { name: '重新拍摄' }));
+    await settle();
+    expect(openDialogs()).toBe(0);
+  });
 });
 
 describe('H5ContentAlertDialog', () => {

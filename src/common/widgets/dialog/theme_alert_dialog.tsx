@@ -3,7 +3,7 @@
  * button. "取消" closes the dialog; the confirm button only runs `onConfirm`,
  * whose owner closes the dialog (most close it first and then act; some keep
  * it open while a request runs). A tap beside it or the back key closes it
- * without an action.
+ * without an action, unless it is shown as not dismissible.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -115,13 +115,25 @@ export const ThemeAlertDialog = observer(function ThemeAlertDialog({
   );
 });
 
+export interface ShowThemeAlertDialogOptions extends Omit<ThemeAlertDialogProps, 'close'> {
+  /**
+   * Whether a tap beside it or the back key closes it (default true). A
+   * dialog that leaves the customer only its confirm button says false.
+   */
+  dismissible?: boolean;
+}
+
 /**
  * Shows a `ThemeAlertDialog` in the back chain; a tap beside it or the back
- * key closes it. The handle closes it from the confirm action.
+ * key closes it unless `dismissible` is false. The handle closes it from the
+ * confirm action.
  */
 export function showThemeAlertDialog(
-  props: Omit<ThemeAlertDialogProps, 'close'>,
+  { dismissible = true, ...props }: ShowThemeAlertDialogOptions,
   navigator: AppNavigator = appNavigator,
 ): DialogHandle<void> {
-  return navigator.openDialog<void>((close) => <ThemeAlertDialog {...props} close={() => close()} />);
+  return navigator.openDialog<void>((close) => <ThemeAlertDialog {...props} close={() => close()} />, {
+    dismissOnBack: dismissible,
+    dismissOnTapOutside: dismissible,
+  });
 }

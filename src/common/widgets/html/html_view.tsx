@@ -75,17 +75,54 @@ const REACT_NAMES: Record<string, string> = {
 
 const BOOLEAN_ATTRIBUTES = new Set(['controls', 'loop', 'muted', 'playsinline']);
 
-/** Cleans `html`: the sanitised fragment as a DOM tree. */
+const PURIFY_CONFIG = {
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  ADD_TAGS: ['video', 'audio', 'source'],
+  ADD_ATTR: ['controls', 'playsinline', 'poster'],
+};
+
+let inert: DOMImplementation | null | undefined;
+
+/**
+ * Documents made here belong to no page: they come from the frame of an
+ * iframe that has been taken out again. Chromium checks the page's content
+ * policy as soon as an `on…` attribute is parsed in any document tied to the
+ * page (a DOMParser's or a template's included) and reports an "inline event
+ * handler" violation, although nothing runs; in a document without a page no
+ * handler is made and nothing is reported. Null where no such frame can be
+ * had (a DOM emulator).
+ */
+function inertImplementation(): DOMImplementation | null {
+  if (inert !== undefined) return inert;
+  inert = null;
+  try {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.style.display = 'none';
+    document.body.appendChild(frame);
+    const implementation = frame.contentDocument?.implementation ?? null;
+    frame.remove();
+    inert = implementation;
+  } catch {
+    inert = null;
+  }
+  return inert;
+}
+
+/** Cleans `html`: the sanitised fragment as a DOM tree, parsed in a document that belongs to no page. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const cleaned = DOMPurify.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ADD_TAGS: ['video', 'audio', 'source'],
-    ADD_ATTR: ['controls', 'playsinline', 'poster'],
-  });
-  return cleaned ?? document.createDocumentFragment();
+  const implementation = inertImplementation();
+  if (!implementation) {
+    return DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  }
+  const doc = implementation.createHTMLDocument('');
+  doc.body.innerHTML = html;
+  DOMPurify.sanitize(doc.body, { ...PURIFY_CONFIG, IN_PLACE: true });
+  const fragment = doc.createDocumentFragment();
+  while (doc.body.firstChild) fragment.appendChild(doc.body.firstChild);
+  return fragment;
 }
 
 function camel(prop: string): string {

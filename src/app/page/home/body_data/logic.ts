@@ -28,4 +28,9 @@ export class BodyDataLogic extends Controller {
   async refreshData(): Promise<void> {
     LogD('BodyDataLogic.refreshData');
   }
+
+  /** Called by the measurement page after each save attempt; shows the list again once this page has one. */
+  async refreshAddedProfile(): Promise<void> {
+    LogD('BodyDataLogic.refreshAddedProfile');
+  }
 }

@@ -12,10 +12,8 @@ import { settleWhileOpen, SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
-import { registry } from '@/frame/state/registry';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
-import { BodyDataLogic } from '../logic';
+import { reloadBodyData, reloadOrderSubmit } from '../child/profile_refreshes';
 import { showPhotoTypeDialog, type PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataState } from './state';
 import { TextFieldController } from './text_field';
@@ -214,7 +212,7 @@ export class AddBodyDataLogic extends Controller {
         LogE(`AddBodyDataLogic.delete: ${messageText(e)}`);
       }
       reloadOrderSubmit(false);
-      reloadBodyData();
+      reloadBodyData('refreshData');
     });
   }
 
@@ -229,17 +227,4 @@ export function createdProfileId(data: unknown): string {
   const id = asString(data as JsonObject, 'profile_id');
   if (id === '') throw new RequestException(`create: no "profile_id" in the reply`, null);
   return id;
-}
-
-/** Asks an open order submission to reload its profiles; `logMissing`: whether its absence is logged. */
-function reloadOrderSubmit(logMissing: boolean): void {
-  const orderSubmit = registry.tryFind(OrderSubmitLogic);
-  if (orderSubmit) void runDetached(() => orderSubmit.refreshBodyProfile(), 'OrderSubmitLogic.refreshBodyProfile');
-  else if (logMissing) LogE('"OrderSubmitLogic" not found: no order submission to reload');
-}
-
-function reloadBodyData(): void {
-  const bodyData = registry.tryFind(BodyDataLogic);
-  if (bodyData) void runDetached(() => bodyData.refreshData(), 'BodyDataLogic.refreshData');
-  else LogE('"BodyDataLogic" not found: no body-profile page to reload');
 }

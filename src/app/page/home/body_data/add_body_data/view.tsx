@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { Colours } from '@/common/res/colours';
-import { TextStyles } from '@/common/res/text_styles';
-import { IosBackButton } from '@/common/widgets/views/ios_back_button';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
 import { XHImage } from '@/common/x/w/x_image';
 import { h, sp, w } from '@/common/x/x';
@@ -10,6 +8,7 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
+import { BodyPageBar } from '../child/body_page_bar';
 import type { PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataLogic } from './logic';
 import type { TextFieldController } from './text_field';
@@ -163,14 +162,7 @@ const AddBodyDataView = observer(function AddBodyDataView() {
   const s = logic.state;
   return (
     <div className="vm-abd" data-testid="add-body-data-page">
-      <div className="vm-abd-bar">
-        <span className="vm-abd-back">
-          <IosBackButton onTap={() => void appNavigator.removeRoute(logic.route)} />
-        </span>
-        <span className="vm-abd-title" data-testid="add-body-data-title" style={TextStyles.topBarTitle}>
-          {editorTitle(s.id, s.is_own)}
-        </span>
-      </div>
+      <BodyPageBar title={editorTitle(s.id, s.is_own)} titleTestId="add-body-data-title" onBack={() => void appNavigator.removeRoute(logic.route)} />
       <div className="vm-abd-body" onPointerDown={hideKeyboard}>
         <Heading text="个人信息" />
         <Row label="姓名">

@@ -12,7 +12,7 @@ const demos: Record<string, () => Promise<Demo>> = {
   net: () => import('@/net/dio_util/net_demo'),
   pullList: () => import('@/common/widgets/paged_list/pull_list_demo'),
   snackBar: () => import('@/common/widgets/snack_bar/snack_bar_demo'),
-  countdown: () => import('../scheduling/countdown_demo'),
+  countdown: () => import('@/frame/scheduling/countdown_demo'),
   payment: () => import('@/platform/payment_demo'),
   tapArea: () => import('@/common/widgets/views/tap_area_demo'),
   body_data: () => import('@/app/page/home/body_data/widget/body_data_demo'),

@@ -1,0 +1,29 @@
+// The white app bar of the body-profile pages: the back arrow at the left,
+// the title in the middle and, on the list pages, an action at the right.
+import type { ReactNode } from 'react';
+import type { Argb } from '@/common/res/colours';
+import { TextStyles } from '@/common/res/text_styles';
+import { IosBackButton } from '@/common/widgets/views/ios_back_button';
+import './body_page_bar.css';
+
+export interface BodyPageBarProps {
+  title: string;
+  onBack: () => void;
+  backColor?: Argb;
+  titleTestId?: string;
+  action?: ReactNode;
+}
+
+export function BodyPageBar({ title, onBack, backColor, titleTestId, action }: BodyPageBarProps) {
+  return (
+    <div className="vm-bd-bar">
+      <span className="vm-bd-bar-back">
+        <IosBackButton color={backColor} onTap={onBack} />
+      </span>
+      <span className="vm-bd-bar-title" data-testid={titleTestId} style={TextStyles.topBarTitle}>
+        {title}
+      </span>
+      {action !== undefined && <span className="vm-bd-bar-action">{action}</span>}
+    </div>
+  );
+}

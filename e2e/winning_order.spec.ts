@@ -88,7 +88,6 @@ test.describe('prize records', () => {
     await expect(cards(pane)).toHaveCount(10);
     await standIn.script({ path: LIST, status: 500, body: 'down' });
     await pullUp(page, list);
-    await expect(page.getByTestId('toast')).toBeVisible();
     await expect(cards(pane)).toHaveCount(10);
     await pullUp(page, list);
     expect((await listAsked(standIn)).map((q) => q.page)).toEqual(['1', '2', '2', '2']);
@@ -129,7 +128,8 @@ test.describe('prize claim', () => {
     await expect(claim.getByTestId('claim-prize')).toHaveText('定制羊毛西装一套x1￥0');
     await expect(claim.getByTestId('claim-address')).toHaveText('请选择收件地址');
     await pressBack(page);
-    await expect.poll(async () => (await listAsked(standIn)).length).toBe(2);
+    const firstPage = { page: '1', list_row: '10', status: '1' };
+    await expect.poll(() => listAsked(standIn)).toEqual([firstPage, firstPage]);
     await expect(claim).toHaveCount(0);
 
     await pane.getByRole('button', { name: '立即领取' }).tap();

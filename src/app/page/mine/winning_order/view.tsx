@@ -165,7 +165,7 @@ function RecordCard({ list, record }: { list: DrawRecordList; record: DrawRecord
       data-testid="draw-card"
       data-id={record.id}
       data-status={record.status}
-      style={{ margin: `${h(10)}px ${w(15)}px 0`, padding: w(12), borderRadius: w(8), minHeight: w(94), gap: w(12) }}
+      style={{ margin: `0 ${w(15)}px ${h(10)}px`, padding: w(12), borderRadius: w(8), minHeight: w(94), gap: w(12) }}
     >
       {known && (
         <>
@@ -201,13 +201,14 @@ const RecordList = observer(function RecordList({ list }: { list: DrawRecordList
       {loader.items.length === 0 ? (
         <EmptyDataPage text={EMPTY_LIST_TEXT} onTap={() => void list.refresh()} />
       ) : (
-        <>
+        // Padding, not the cards' margins, keeps the gaps: a first card's top margin would run out through the
+        // list's track and make a short list scroll (and ask for more) by its height.
+        <div style={{ padding: `${h(10)}px 0` }}>
           {loader.items.map((record, i) => (
             // The same draw may come again on a later page while the shop's list moves; the position keeps keys apart.
             <RecordCard key={`${i}-${record.id}`} list={list} record={record} />
           ))}
-          <div style={{ height: h(10) }} />
-        </>
+        </div>
       )}
     </PullList>
   );

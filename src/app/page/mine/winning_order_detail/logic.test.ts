@@ -91,18 +91,20 @@ describe('prize claim', () => {
 
     const chosen = address({ id: 9, receiver: '周宁', mobile: '13500000000', province: '广东省', city: '深圳市', area: '南山区', address: '科技园 1 号' });
     await pick(logic, chosen);
-    expect(logic.state.address).toBe(chosen);
+    await vi.waitFor(() => expect(logic.state.address).toBe(chosen));
     await vi.waitFor(async () => expect(await count(DETAIL)).toBe(2));
     expect(await count(DEF_ADDRESS)).toBe(1);
   });
 
   it('a chosen address without receiver gives way to the default on the reload that follows', async () => {
+    await standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }) });
     const { logic } = await openClaim();
+    await vi.waitFor(async () => expect(await count(DEF_ADDRESS)).toBe(1));
+    expect(logic.state.address.receiver).toBe('');
+    await pick(logic, address({ id: 9, receiver: '', mobile: '13500000000', address: '科技园 1 号' }));
     await vi.waitFor(() => expect(logic.state.address.receiver).toBe('林晓'));
-    const nameless = address({ id: 9, receiver: '', mobile: '13500000000', address: '科技园 1 号' });
-    await pick(logic, nameless);
-    expect(logic.state.address).toBe(nameless);
-    await vi.waitFor(() => expect(logic.state.address.receiver).toBe('林晓'));
+    expect(await count(DETAIL)).toBe(2);
+    expect(await count(DEF_ADDRESS)).toBe(2);
   });
 
   it('a default that arrives after a choice leaves the chosen address', async () => {

@@ -45,8 +45,12 @@ function record(id: number, is_default: number): Record<string, unknown> {
 /** Taps the row of `label` on the wheel of `level` (a tap turns the wheel to it). */
 async function turn(page: Page, level: 'province' | 'city' | 'area', label: string): Promise<void> {
   const wheel = page.getByTestId(`region-${level}`);
-  await wheel.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
-  await expect(wheel).toHaveAttribute('data-chosen', label);
+  // A wheel above that has just been dragged may still settle and reload this
+  // one, which chooses its first row again: tap until the choice holds.
+  await expect(async () => {
+    await wheel.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
+    await expect(wheel).toHaveAttribute('data-chosen', label, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Drags the wheel of `level` by `rows` rows with one finger (positive: down, to earlier rows). */
@@ -237,6 +241,7 @@ test.describe('address book', () => {
     // A finger turns the wheel back by one row.
     await dragWheel(page, 'province', 1);
     await expect(page.getByTestId('region-province')).toHaveAttribute('data-chosen', '广东省');
+    await expect(page.getByTestId('region-area')).toHaveAttribute('data-state', 'list');
     await turn(page, 'city', '东莞市');
     await expect(page.getByTestId('region-area')).toHaveAttribute('data-state', 'empty');
     await sheet.getByRole('button', { name: '确定' }).click();

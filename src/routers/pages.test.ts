@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator as nav } from '../frame/navigation/navigator';
 import { registry } from '../frame/state/registry';
 import { setLogEnabledOverride, setLogSink } from '../common/utils/log_utils';
@@ -64,6 +64,23 @@ const TABLE: [string, string][] = [
   ['/custom_camera', 'CustomCameraPage'],
   ['/photo_success', 'PhotoSuccessPage'],
 ];
+
+// Pages send their first requests as they open. With no server behind this
+// file those would fail after it has ended and log into a worker that is
+// closing; here a request waits until its page closes and aborts it.
+beforeAll(() => {
+  vi.stubGlobal('fetch', (_input: unknown, init?: { signal?: AbortSignal | null }) => {
+    return new Promise((_resolve, reject) => {
+      const signal = init?.signal;
+      if (!signal) return;
+      if (signal.aborted) reject(signal.reason);
+      else signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    });
+  });
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
 
 beforeEach(() => {
   nav.setRoutes(AppPages.routes);

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_PATH, DEFAULT_ARGS, DEFAULT_PERMISSIONS } from './e2e/browser_setups';
 
 const serverPort = Number(process.env.VELMORA_TEST_SERVER_PORT ?? 18787);
 const appPort = Number(process.env.VELMORA_TEST_APP_PORT ?? 14173);
@@ -23,21 +24,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    permissions: ['camera', 'clipboard-read', 'clipboard-write', 'screen-wake-lock'],
+    permissions: DEFAULT_PERMISSIONS,
     trace: 'off',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    },
+    launchOptions: { executablePath: CHROMIUM_PATH, args: DEFAULT_ARGS },
   },
   webServer: [
     {

@@ -55,6 +55,11 @@ export class StandIn {
     return ((await r.json()) as { code: string | null }).code;
   }
 
+  /** Sets where the distribution-centre application of the customer of `mobile` (default the first one) stands; null: none made. */
+  async agentStatus(status: 'pending' | 'rejected' | 'passed' | null, mobile?: string): Promise<void> {
+    await this.post('/__test/agent_status', mobile ? { status, mobile } : { status });
+  }
+
   /** Makes `code` a WeChat authorisation code of the customer of `mobile` (default the first one). */
   async bindWeChatCode(code: string, mobile?: string): Promise<void> {
     await this.post('/__test/wechat_code', mobile ? { code, mobile } : { code });
@@ -344,4 +349,16 @@ export function topArgs(page: Page): Promise<unknown> {
 /** The page of `route` while it is the one shown (not covered, not leaving). */
 export function topPage(page: Page, route: string): Locator {
   return page.locator(`.vm-page[data-route="${route}"][aria-hidden="false"]`);
+}
+
+/**
+ * Serves the home tab an empty index and an activity without goods (until the
+ * next reset), so that a test which counts the pictures in the temporary
+ * directory finds only its own.
+ */
+export async function emptyHomeTab(standIn: StandIn): Promise<void> {
+  const empty = '{"code":1,"msg":"","data":{}}';
+  for (const path of ['/api/common/getDataByIndex', '/api/discount/getCurrentActivity']) {
+    await standIn.script({ method: 'GET', path, body: empty, times: 'always' });
+  }
 }

@@ -206,7 +206,8 @@ test.describe('sign-in by WeChat', () => {
     await expect.poll(() => routes(page)).toEqual(['/application']);
     expect(await bodies(standIn, '/api/third.wechat/login')).toEqual([{ payload: { code: 'wx-e2e-code' } }]);
     const token = (await stored(page, 'token'))!;
-    const index = await sent(standIn, '/api/user/index');
+    // The sign-in's own summary request (the new shell's member centre then refreshes with an empty body).
+    const index = (await sent(standIn, '/api/user/index')).filter((r) => r.body !== '{}');
     expect(index.map((r) => [JSON.parse(r.body) as unknown, r.headers.token])).toEqual([[{ token }, token]]);
     expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({ mobile: '13900139000' });
     const text = logged.join('\n');

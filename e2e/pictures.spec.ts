@@ -1,4 +1,4 @@
-import { test, expect, openApp, routes, shot } from './fixtures';
+import { test, expect, emptyHomeTab, openApp, routes, shot } from './fixtures';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -227,6 +227,9 @@ test('a network picture is fetched once into the temporary directory, counted by
     const dir = await root.getDirectoryHandle('cache', { create: true });
     await dir.getFileHandle('start_marker', { create: true });
   });
+  // The member centre (built with the shell) caches its banner pictures: none here.
+  await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
+  await emptyHomeTab(standIn);
   await start(page);
   await expect
     .poll(() =>

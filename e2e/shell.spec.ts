@@ -68,8 +68,11 @@ test.describe('tab shell', () => {
     await page.waitForTimeout(300);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
     expect(await routes(page)).toEqual(['/application']);
-    // Every tab page was built once and is still there.
-    for (let i = 0; i < 5; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
+    // Every tab page was built once and is still there: the home tab, the placeholders, the member centre.
+    await expect(tabPage(page, 0).getByTestId('home-list')).toHaveCount(1);
+    for (let i = 1; i < 4; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
+    await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
+    await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');
   });
 
   test('the bag badge shows integer counts of 1 or more only', async ({ page, standIn }) => {

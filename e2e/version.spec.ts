@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, runDemo, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, emptyHomeTab, openApp, pressBack, routes, runDemo, shot, watchErrors, type StandIn } from './fixtures';
 
 type HookWindow = { __percents?: number[] };
 
@@ -124,6 +124,9 @@ test.describe('version update', () => {
   });
 
   test('the temporary directory in the browser: its size after known files, zero after cleanDir', async ({ page, standIn }) => {
+    // The member centre (built with the shell) caches its banner pictures: none here.
+    await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
+    await emptyHomeTab(standIn);
     await ready(page, standIn, null);
     await version(page, { op: 'writeTemporary', name: 'a.jpg', size: 1000 });
     await version(page, { op: 'writeTemporary', name: 'image_cache/p.png', size: 1500 });

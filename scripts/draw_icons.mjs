@@ -114,6 +114,46 @@ save('assets/images/shop_ke_fu.png', 66, 66, [
   [roundRect(28, 55, 42, 62, 3.5), KE_FU],
 ]);
 
+// The member centre's grid icons, 64 × 64: a dark glyph on a pale gold disc each.
+const PALE = [246, 240, 226, 255];
+const DARK = [50, 50, 50, 255];
+// A glyph part is a shape in the dark colour, or [shape, colour].
+const mineIcon = (name, glyph) =>
+  save(`assets/images/${name}.png`, 64, 64, [[circle(32, 32, 32), PALE], ...glyph.map((g) => (Array.isArray(g) ? g : [g, DARK]))]);
+// 我的档案: a card with two lines.
+mineIcon('mine_ic1', [roundRect(18, 14, 46, 50, 5), [stroke(24, 26, 40, 26, 3), PALE], [stroke(24, 36, 36, 36, 3), PALE]]);
+// 我的订单: a list of three lines.
+mineIcon('mine_ic2', [stroke(20, 22, 44, 22, 4), stroke(20, 32, 44, 32, 4), stroke(20, 42, 36, 42, 4)]);
+// 中奖记录: a star-like cup.
+mineIcon('mine_ic3', [triangle(18, 18, 46, 18, 32, 40), stroke(32, 38, 32, 48, 4), stroke(24, 48, 40, 48, 4)]);
+// 地址管理: a pin.
+mineIcon('mine_ic4', [triangle(20, 30, 44, 30, 32, 52), circle(32, 26, 12)]);
+// 申请验货员: a check mark.
+mineIcon('mine_ic5', [stroke(18, 32, 28, 42, 5), stroke(28, 42, 46, 22, 5)]);
+// 咨询设计师: a speech bubble.
+mineIcon('mine_ic6', [roundRect(14, 16, 50, 42, 8), triangle(20, 40, 30, 40, 20, 50)]);
+// 联系客服: a headset.
+mineIcon('mine_ic7', [circle(20, 36, 7), circle(44, 36, 7), stroke(16, 32, 22, 18, 3), stroke(22, 18, 42, 18, 3), stroke(42, 18, 48, 32, 3)]);
+// 设置: a cog.
+mineIcon('mine_ic8', [circle(32, 32, 14), stroke(32, 12, 32, 52, 6), stroke(12, 32, 52, 32, 6)]);
+// 分销中心: three linked dots.
+mineIcon('mine_ic_111', [circle(32, 18, 6), circle(20, 44, 6), circle(44, 44, 6), stroke(32, 18, 20, 44, 3), stroke(32, 18, 44, 44, 3)]);
+// 小程序: a ring with a dot.
+mineIcon('mine_ic9', [and(circle(32, 32, 16), (x, y) => (x - 32) ** 2 + (y - 32) ** 2 >= 100), circle(32, 32, 5)]);
+// The marks on either side of a home section title: a thin line running into
+// a small diamond next to the title, 60 × 60 for 20 design units; the right
+// one mirrors the left.
+const TITLE_MARK = [205, 17, 26, 255];
+const diamond = (cx, cy, r) => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= r;
+save('assets/images/home_ic_left.png', 60, 60, [
+  [stroke(4, 30, 40, 30, 3), [205, 17, 26, 120]],
+  [diamond(48, 30, 8), TITLE_MARK],
+]);
+save('assets/images/home_ic_right.png', 60, 60, [
+  [stroke(20, 30, 56, 30, 3), [205, 17, 26, 120]],
+  [diamond(12, 30, 8), TITLE_MARK],
+]);
+
 // A draw still to come: a gold gift box with a ribbon on a light disc, 140 × 140.
 const GIFT = [201, 168, 106, 255];
 const GIFT_DARK = [170, 136, 78, 255];

@@ -24,7 +24,13 @@ export interface Customer {
   is_need_editprofile: number;
   /** The WeChat user the account is linked to; "" before a WeChat sign-in. */
   openid: string;
+  /** The distribution-centre application: null before one is made. */
+  agentApplyStatus: AgentApplyStatus | null;
 }
+
+/** Where a distribution-centre application stands. */
+export type AgentApplyStatus = 'pending' | 'rejected' | 'passed';
+export const AGENT_APPLY_STATUSES: readonly AgentApplyStatus[] = ['pending', 'rejected', 'passed'];
 
 /** Unix seconds of the seed accounts. */
 const SEED_TIME = 1718000000;
@@ -48,6 +54,7 @@ export function newCustomer(id: number, mobile: string, nickname = '', createtim
     createtime,
     is_need_editprofile: 1,
     openid: '',
+    agentApplyStatus: null,
   };
 }
 

@@ -11,6 +11,7 @@ import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
+import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
 import './index.css';
 import './app_theme.css';
 
@@ -71,6 +72,8 @@ export async function main(): Promise<void> {
   setForegroundSource(appState());
   // The back key, the exit and the test hook reach the frame through the app's hooks.
   installFrameHooks();
+  // A code-401 reply signs out through the settings controller.
+  installSignOutHook();
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.

@@ -11,6 +11,8 @@ import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
 import drawRecords from './draw_records.ts';
+import member from './member.ts';
 import article from './article.ts';
+import showcase from './showcase.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, drawRecords];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, drawRecords];

@@ -17,8 +17,8 @@ const POLICY_FIXTURES: Readonly<Record<string, string>> = {
 
 const shell: RouteModule = async (app, ctx) => {
   const bag = bagStore(ctx.state);
-  // Distribution-centre applications by customer id: "pending", "rejected" or "passed".
-  const agentApply = ctx.state.slice('agent_apply', () => ({ status: new Map<number, string>(), parents: new Map<number, string>() }));
+  // Inviters bound by customer id (where an application stands is the customer's own field).
+  const agentApply = ctx.state.slice('agent_apply', () => ({ parents: new Map<number, string>() }));
 
   app.get('/api/common/init', async (_request, reply) => sendFixture(reply, 'base_config_entity'));
 
@@ -43,9 +43,9 @@ const shell: RouteModule = async (app, ctx) => {
   app.post('/api/commission/agent_apply/status', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const status = agentApply().status.get(user.id);
+    const status = user.agentApplyStatus;
     // No application yet: "data" null.
-    return sendOk(reply, status === undefined ? null : raw(JSON.stringify({ status })));
+    return sendOk(reply, status === null ? null : raw(JSON.stringify({ status })));
   });
 
   app.post('/api/commission/agent_apply/bindParent', async (request, reply) => {

@@ -253,24 +253,19 @@ describe('code 401', () => {
     return token;
   }
 
-  it('in an error reply: status toast, "请先登录", sign-out with the old token, and the client error', async () => {
-    const token = await signIn();
-    await store.setString('userInfo', '{"id":7}');
+  it('in an error reply: status toast, "请先登录", the installed sign-out, and the client error', async () => {
+    // The sign-out itself (the settings controller's) is tested with its page.
+    let signOuts = 0;
+    setNetHooks({ signOut: async () => void signOuts++ });
+    await signIn();
     await script({ path: '/api/t', status: 500, body: '{"code":401,"msg":"请先登录"}' });
 
     const e = await failure(dio.request('api/t', {}));
     expect(isDioException(e)).toBe(true);
     expect(dioExceptionType(e)).toBe('badResponse');
     expect(toasts).toEqual(['500', '请先登录']);
-
-    await vi.waitFor(() => expect(pushes).toEqual(['/login']));
-    const logout = (await requests()).filter((r) => r.path === '/api/user/logout');
-    expect(logout).toHaveLength(1);
-    expect(logout[0]!.headers.token).toBe(token);
-    expect(logout[0]!.body).toBe('{}');
-    expect(await AccountUtil.getUserToken()).toBe('');
-    expect(await AccountUtil.getUserInfo()).toBeNull();
-    expect(await AccountUtil.getAppIsFirstOpen()).toBe(false);
+    await vi.waitFor(() => expect(signOuts).toBe(1));
+    expect(pushes).toEqual([]);
   });
 
   it('in the envelope: null to the caller, the marker to a raw caller, "数据格式异常" to a record read', async () => {
@@ -286,7 +281,8 @@ describe('code 401', () => {
     await vi.waitFor(() => expect(signOuts).toBe(3));
   });
 
-  it('while signed out the sign-out posts nothing; a raw reply without data is not the marker', async () => {
+  it('without an installed sign-out only "/login" opens; a raw reply without data is not the marker', async () => {
+    await signIn();
     await script({ path: '/api/t', body: '{"code":401,"msg":""}' });
     expect(await dio.request('api/t', {})).toBeNull();
     await vi.waitFor(() => expect(pushes).toEqual(['/login']));

@@ -7,7 +7,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { fromPlain, parseJson, writeJson, type JsonArray, type JsonObject, type JsonValue } from '@/app/model/json';
 import { toString as textOf } from '@/app/model/safe_convert';
-import { AccountUtil } from '@/common/utils/account_util';
 import { consoleLine } from '@/common/utils/log_utils';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { settings } from '@/settings';
@@ -143,21 +142,12 @@ export function listFromJson<T>(list: JsonArray, fromJson: FromJson<T>): T[] {
   }
 }
 
-/** The sign-out of a code-401 reply when no other is installed. */
-export async function defaultSignOut(): Promise<void> {
-  try {
-    if (await AccountUtil.getLoginStatus()) await new DioUtil().requestAndReturnRawData('api/user/logout', {});
-  } catch {
-    // The outcome of the sign-out request does not matter.
-  }
-  await AccountUtil.clearAll();
-  netHooks().openLoginPage();
-}
-
 function startSignOut(): void {
   netHooks().showToast(NOT_SIGNED_IN_TEXT);
-  const signOut = netHooks().signOut ?? defaultSignOut;
-  void runDetached(signOut, 'sign-out');
+  const { signOut, openLoginPage } = netHooks();
+  // The app installs its sign-out at start; without one the layer only opens the sign-in page.
+  if (signOut) void runDetached(signOut, 'sign-out');
+  else openLoginPage();
 }
 
 export class DioUtil implements DioSender {

@@ -10,9 +10,9 @@ export interface NetHooks {
   /** Opens "/login" on top of the current stack. */
   openLoginPage(): void;
   /**
-   * The forced sign-out after a code-401 reply, started without waiting;
-   * null: the HTTP layer's own (post "api/user/logout" while signed in, clear
-   * the store, open "/login").
+   * The forced sign-out after a code-401 reply, started without waiting (the
+   * app installs the settings controller's at start); null: the HTTP layer
+   * only opens "/login".
    */
   signOut: (() => Promise<void>) | null;
 }

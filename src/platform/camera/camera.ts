@@ -74,6 +74,12 @@ export interface CameraController {
   setExposureOffset(offset: number): Promise<boolean>;
   /** Sets focus and exposure to a point of the preview (0..1 each); false when unsupported. */
   setFocusPoint(x: number, y: number): Promise<boolean>;
+  /**
+   * Calls `listener` when the camera stops delivering without having been
+   * disposed (the system took it away, as when the app goes to the
+   * background); returns the function that stops listening.
+   */
+  onEnded(listener: () => void): () => void;
   /** Stops the camera; the controller is unusable afterwards. */
   dispose(): void;
 }
@@ -106,4 +112,29 @@ export function directionFromLabel(label: string): LensDirection | null {
   if (/\b(back|rear|environment)\b|后置/i.test(label)) return 'back';
   if (/\b(front|user|face(time)?)\b|前置/i.test(label)) return 'front';
   return null;
+}
+
+/**
+ * Whether a failure to list or open a camera is the customer's (or the
+ * system's) refusal of the camera, as getUserMedia reports it.
+ */
+export function isCameraRefusal(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError';
+}
+
+/**
+ * The index in `cameras` of the camera to open for `direction`: where any
+ * camera tells its facing, the first one facing that way (else the first
+ * camera); where none does (a desktop, some web views), the platform's usual
+ * order is assumed: with several cameras the back one first and the front
+ * one second.
+ */
+export function cameraIndexFor(cameras: readonly CameraDescription[], direction: 'front' | 'back'): number {
+  if (cameras.length === 0) return 0;
+  if (cameras.some((c) => c.lensDirection !== 'external')) {
+    const i = cameras.findIndex((c) => c.lensDirection === direction);
+    return i >= 0 ? i : 0;
+  }
+  return cameras.length > 1 && direction === 'front' ? 1 : 0;
 }

@@ -15,11 +15,13 @@ export class FakeCameraPlatform implements CameraPlatform {
     { id: 'back', name: 'back', lensDirection: 'back' },
   ];
   failOpen: Error | null = null;
+  failList: Error | null = null;
   pictures: string[] = [];
   readonly opened: FakeCameraController[] = [];
 
   availableCameras(): Promise<CameraDescription[]> {
     this.calls.push('availableCameras');
+    if (this.failList) return Promise.reject(this.failList);
     return Promise.resolve([...this.cameras]);
   }
 
@@ -63,6 +65,19 @@ export class FakeCameraController implements CameraController {
   }
   setFocusPoint(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+  private readonly endedListeners: (() => void)[] = [];
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.push(listener);
+    return () => {
+      const i = this.endedListeners.indexOf(listener);
+      if (i >= 0) this.endedListeners.splice(i, 1);
+    };
+  }
+  /** The system takes the camera away. */
+  end(): void {
+    if (this.disposed) return;
+    for (const l of [...this.endedListeners]) l();
   }
   dispose(): void {
     this.disposed = true;

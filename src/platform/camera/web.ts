@@ -122,6 +122,14 @@ class WebCameraController implements CameraController {
     return applyAdvanced(this.track, { pointsOfInterest: [{ x, y }], focusMode: 'single-shot', exposureMode: 'single-shot' });
   }
 
+  onEnded(listener: () => void): () => void {
+    const handler = () => {
+      if (!this.disposed) listener();
+    };
+    this.track.addEventListener('ended', handler);
+    return () => this.track.removeEventListener('ended', handler);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

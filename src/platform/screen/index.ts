@@ -26,3 +26,5 @@ export function watchScreenSize(listener: (size: ScreenSize) => void): () => voi
     window.removeEventListener('orientationchange', onChange);
   };
 }
+
+export { physicalPixelText, setInsetsReaderForTest, windowInsets, type InsetsReader, type WindowInsets } from './insets';

@@ -4,11 +4,20 @@
  * of a phone answers whichever client of the app is listening.
  */
 import type { PaymentScript } from '../payment_script';
-import { FakeWeChatBridge, setWeChatBridgeFactory, type SendAuthRequest, type WeChatBridge, type WeChatResponse } from './index';
+import {
+  FakeWeChatBridge,
+  setWeChatBridgeFactory,
+  type LaunchMiniProgramRequest,
+  type SendAuthRequest,
+  type WeChatBridge,
+  type WeChatResponse,
+} from './index';
 
 export interface WeChatTestControls {
   /** The sign-in authorisation requests of every client so far, oldest first. */
   authRequests(): SendAuthRequest[];
+  /** The mini programs every client was asked to open so far, oldest first. */
+  miniProgramRequests(): LaunchMiniProgramRequest[];
   /** Plays `response` to every client not yet disposed; gives how many there were. */
   respond(response: WeChatResponse): number;
 }
@@ -26,6 +35,11 @@ class HubClient extends FakeWeChatBridge {
     return super.sendAuth(request);
   }
 
+  override launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean> {
+    this.hub.miniPrograms.push({ ...request });
+    return super.launchMiniProgram(request);
+  }
+
   override dispose(): void {
     super.dispose();
     this.hub.live.delete(this);
@@ -35,6 +49,7 @@ class HubClient extends FakeWeChatBridge {
 export class WeChatTestHub implements WeChatTestControls {
   /** @internal */ readonly live = new Set<HubClient>();
   /** @internal */ readonly requests: SendAuthRequest[] = [];
+  /** @internal */ readonly miniPrograms: LaunchMiniProgramRequest[] = [];
 
   /** `payment`: what the WeChat app does with payments and the installed check, for every client. */
   constructor(private readonly payment?: PaymentScript) {}
@@ -47,6 +62,10 @@ export class WeChatTestHub implements WeChatTestControls {
 
   authRequests(): SendAuthRequest[] {
     return this.requests.map((r) => ({ ...r }));
+  }
+
+  miniProgramRequests(): LaunchMiniProgramRequest[] {
+    return this.miniPrograms.map((r) => ({ ...r }));
   }
 
   respond(response: WeChatResponse): number {

@@ -85,6 +85,18 @@ describe('Carousel', () => {
     expect(taps).toEqual([1]);
   });
 
+  it('slides that arrive after the start (a list loaded later) turn by themselves', () => {
+    const seen: number[] = [];
+    const view = (count: number) => (
+      <Carousel testId="c" itemCount={count} autoplayMs={PERIOD} onIndexChanged={(i) => seen.push(i)} renderItem={(i) => <span>slide {i}</span>} />
+    );
+    const { rerender } = render(view(0));
+    turns(2);
+    rerender(view(3));
+    turns(3);
+    expect(seen).toEqual([1, 2]);
+  });
+
   it('one slide or none never turns', () => {
     for (const count of [0, 1]) {
       const { seen } = show({ count, loop: true });

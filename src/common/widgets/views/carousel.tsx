@@ -90,6 +90,12 @@ export class CarouselMotion {
   private slot = 0;
   private reported = 0;
   private turnTimer: ReturnType<typeof setInterval> | null = null;
+  /**
+   * Whether the automatic turn is on (started and neither stopped nor ended).
+   * Kept apart from the timer, which only runs while there are two slides or
+   * more: slides that arrive after the start (a list loaded later) start it.
+   */
+  private autoplayOn = false;
   private arrival: ReturnType<typeof setTimeout> | null = null;
   private drag: Drag | null = null;
   /** Set by a drag, so the click that ends it is no tap. */
@@ -125,19 +131,30 @@ export class CarouselMotion {
       this.place(false);
     }
     if (prev.autoplayMs !== next.autoplayMs || prev.count !== next.count || prev.loop !== next.loop) {
-      if (this.turnTimer !== null) this.startAutoplay();
+      if (this.autoplayOn && !this.drag) this.armAutoplay();
     }
   }
 
   /** (Re)starts the automatic turn, a full period from now. */
   startAutoplay(): void {
-    this.stopAutoplay();
+    this.autoplayOn = true;
+    this.armAutoplay();
+  }
+
+  stopAutoplay(): void {
+    this.autoplayOn = false;
+    this.disarmAutoplay();
+  }
+
+  /** A fresh timer of the automatic turn, when there is something to turn to. */
+  private armAutoplay(): void {
+    this.disarmAutoplay();
     const { autoplayMs, count } = this.options;
     if (!(autoplayMs > 0) || count < 2) return;
     this.turnTimer = setInterval(() => this.autoTurn(), autoplayMs);
   }
 
-  stopAutoplay(): void {
+  private disarmAutoplay(): void {
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.turnTimer = null;
   }
@@ -168,7 +185,8 @@ export class CarouselMotion {
     if (this.drag || this.options.count < 1) return;
     this.dragged = false;
     this.drag = { pointerId, x0: x, y0: y, lastX: x, lastT: time, speed: 0, horizontal: null };
-    this.stopAutoplay();
+    // Held, not ended: the release starts it again.
+    this.disarmAutoplay();
   }
 
   pointerMove(pointerId: number, x: number, y: number, time: number, width: number): void {

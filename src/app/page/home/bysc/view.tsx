@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { ArticleCategoryItem } from '@/app/model/home/article_category_list';
 import type { ArticleListItem } from '@/app/model/home/article_list_entity';
 import { Colours } from '@/common/res/colours';
+import { dropFocus } from '@/common/utils/drop_focus';
 import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { IosBackButton } from '@/common/widgets/views/ios_back_button';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
@@ -14,12 +14,6 @@ import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { ByscLogic } from './logic';
 import './bysc.css';
-
-/** A tap outside a text field takes the input focus away, so an open keyboard closes. */
-function dropFocus(e: ReactPointerEvent): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && !(e.target as Element).closest('input, textarea')) active.blur();
-}
 
 function Tab({ tab, onTap }: { tab: ArticleCategoryItem; onTap: () => void }) {
   const on = tab.checked;

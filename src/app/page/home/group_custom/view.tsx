@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { Colours } from '@/common/res/colours';
 import { TextStyles } from '@/common/res/text_styles';
+import { dropFocus } from '@/common/utils/drop_focus';
 import { IMUtils } from '@/common/utils/im/im_utils';
 import { HtmlView } from '@/common/widgets/html/html_view';
 import { PullList } from '@/common/widgets/paged_list/pull_list';
@@ -18,12 +18,6 @@ import { GroupCustomLogic } from './logic';
 import './group_custom.css';
 
 const KE_FU_ICON = 'assets/images/shop_ke_fu.png';
-
-/** A tap outside a text field takes the input focus away, so an open keyboard closes. */
-function dropFocus(e: ReactPointerEvent): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && !(e.target as Element).closest('input, textarea')) active.blur();
-}
 
 function showKeFu(): void {
   new IMUtils().showKeFuDialog();

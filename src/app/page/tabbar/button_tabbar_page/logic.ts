@@ -18,12 +18,12 @@ import { ClassificationState } from '@/app/page/classification/state';
 import { HomeLogic } from '@/app/page/home/logic';
 import { HomeState } from '@/app/page/home/state';
 import { MineLogic } from '@/app/page/mine/logic';
-import { MineState } from '@/app/page/mine/state';
 import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
 import { ShopCarState } from '@/app/page/shop_car/state';
 import { ButtonTabbarState } from './state';
+import { setTabSwitcher, tabSwitcher, type TabSwitcher } from './shell_tabs';
 import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
 export const TAB_COUNT = 5;
@@ -81,7 +81,7 @@ function buildTabPages(): void {
   registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
   registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
   registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
-  registry.findOrPut(MineLogic, () => new MineLogic(new MineState()));
+  registry.findOrPut(MineLogic, MineLogic.create);
 }
 
 /**
@@ -133,6 +133,12 @@ export class ButtonTabbarLogic extends Controller {
       if (installedReader !== reader) return;
       installedReader = null;
       setBaseConfigReader(null);
+    });
+    // The tab pages' controllers change the tab through this shell, by the same rule.
+    const switcher: TabSwitcher = (i) => this.switchPage(i);
+    setTabSwitcher(switcher);
+    this.addDisposer(() => {
+      if (tabSwitcher() === switcher) setTabSwitcher(null);
     });
   }
 

@@ -1,13 +1,72 @@
 import { runInAction } from 'mobx';
+import { PhotoConfigBean, type FrontShooting, type Selfie } from '@/app/model/home/photo_config_bean';
+import { LogD, LogE, messageText } from '@/common/utils/log_utils';
+import { showToast } from '@/common/utils/toast';
+import { showSnackBar } from '@/common/widgets/snack_bar/snack_bar';
+import { DioUtil } from '@/net/dio_util/dio_util';
+import { DioMethod } from '@/net/dio_util/dio_method';
+import { settleWhileOpen, SingleFlight, whileOpen } from '@/frame/guards';
+import { appNavigator } from '@/frame/navigation/navigator';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
-import { Controller } from '@/frame/state/controller';
+import { Controller, type Disposer } from '@/frame/state/controller';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { appState } from '@/platform/app_state';
+import { cameraIndexFor, cameraPlatform, isCameraRefusal, ResolutionPreset, type CameraController } from '@/platform/camera';
+import { keepAwake } from '@/platform/keep_awake';
+import { motion, type MotionReading } from '@/platform/motion';
+import { permissions } from '@/platform/permissions';
+import { GYROSCOPE_FILTER_FACTOR, levelReading, type LevelState, type SensorReading } from './levelling';
 import { CustomCameraState } from './state';
 
+export const CONFIG_PATH = 'api/ai_measurement/getMaterialConfig';
+export const CONFIG_FAILED_TEXT = '数据异常，请稍后再试';
+export const ONE_CAMERA_TEXT = '设备只有一个摄像头';
+export const DEFAULT_STEP_TEXT = '请不要穿着外套';
+/** How often each motion sensor is read. */
+export const SENSOR_PERIOD_MS = 200;
+
+/** The section of the capture configuration for a mode, or undefined for an unknown mode. */
+function sectionOf(config: PhotoConfigBean, mode: number): Selfie | undefined {
+  if (mode === 0) return config.selfie;
+  if (mode === 1) return config.helper;
+  return undefined;
+}
+
+/** The record of a photo step in a mode's section (the three records have the same keys). */
+function stepRecord(section: Selfie | undefined, step: number): FrontShooting | undefined {
+  if (!section) return undefined;
+  if (step === 0) return section.front_shooting;
+  if (step === 1) return section.side_shooting;
+  if (step === 2) return section.arms_shooting;
+  return undefined;
+}
+
+/**
+ * The guided camera: loads the capture configuration, opens the camera that
+ * suits the mode (front for selfie, back for assisted), keeps the screen on
+ * and watches the motion sensors for the upright check.
+ */
 export class CustomCameraLogic extends Controller {
   /** A controller with a fresh state: the one factory its binding and its page use. */
   static create(): CustomCameraLogic {
     return new CustomCameraLogic(new CustomCameraState());
   }
+
+  /** The spoken guidance: the player, its list and whether the list was handed over. */
+  audioPlayer: { dispose(): void } | null = null;
+  playlist: string[] = [];
+  audioIsInit = false;
+  /** While the tutorial opened from its control shows, sensor readings are ignored. */
+  isShowingHelp = false;
+  /** Cancels the running 3-2-1 countdown. */
+  countdownTimer: Disposer | null = null;
+  filteredGyroscopeX = 0;
+  filteredGyroscopeY = 0;
+  readonly gyroscopeFilterFactor = GYROSCOPE_FILTER_FACTOR;
+
+  /** Opening, switching and reopening the camera never overlap: two at once would leave a camera open. */
+  private readonly cameraWork = new SingleFlight();
+  private stopWatchingEnd: (() => void) | null = null;
 
   constructor(readonly state: CustomCameraState) {
     super();
@@ -15,13 +74,253 @@ export class CustomCameraLogic extends Controller {
 
   override onInit(): void {
     const args = argMapOrEmpty(this.route.arguments);
-    const help_photo_mode = argInt(args, 'help_photo_mode', 0);
-    const photo_step = argInt(args, 'photo_step', 0);
-    const is_auto_photo = argFlag(args, 'is_auto_photo', false);
     runInAction(() => {
-      this.state.help_photo_mode = help_photo_mode;
-      this.state.photo_step = photo_step;
-      this.state.is_auto_photo = is_auto_photo;
+      this.state.help_photo_mode = argInt(args, 'help_photo_mode', 0);
+      this.state.photo_step = argInt(args, 'photo_step', 0);
+      this.state.is_auto_photo = argFlag(args, 'is_auto_photo', false);
+    });
+    void runDetached(keepAwake().keepAwake(), 'keep awake');
+    this.addDisposer(() => void runDetached(keepAwake().allowSleep(), 'allow sleep'));
+    void runDetached(() => this.requestData(), 'CustomCameraLogic.requestData');
+  }
+
+  override onClose(): void {
+    this.stopWatchingEnd?.();
+    this.stopWatchingEnd = null;
+    this.state.cameraController?.dispose();
+    this.state.accelerometerSubscription?.cancel();
+    this.state.gyroscopeSubscription?.cancel();
+    this.audioPlayer?.dispose();
+    this.countdownTimer?.();
+    this.countdownTimer = null;
+  }
+
+  async requestData(): Promise<void> {
+    try {
+      const pending = DioUtil.instance.requestAndParseBean(CONFIG_PATH, { mode: 'all' }, PhotoConfigBean.fromJson, { method: DioMethod.get });
+      const got = await settleWhileOpen(this, pending);
+      if (!got.open) return;
+      runInAction(() => (this.state.config = got.value));
+      this._initPlaylist();
+      void runDetached(() => this._initializeCamera(), 'CustomCameraLogic._initializeCamera');
+    } catch (e) {
+      LogE(`CustomCameraLogic.requestData: ${messageText(e)}`);
+      if (!this.isClosed) {
+        showToast(CONFIG_FAILED_TEXT);
+        appNavigator.removeRoute(this.route);
+      }
+    } finally {
+      whileOpen(this, () => (this.state.loadingState = true));
+    }
+  }
+
+  async _initializeCamera(): Promise<void> {
+    const status = await permissions().request('camera');
+    if (this.isClosed) return;
+    if (status !== 'granted' && status !== 'limited') {
+      showRefusal();
+      return;
+    }
+    await this.cameraWork.run(async () => {
+      try {
+        const cameras = await cameraPlatform().availableCameras();
+        if (this.isClosed) return;
+        if (cameras.length === 0) {
+          LogE('CustomCameraLogic: the device has no camera');
+          return;
+        }
+        const index = cameraIndexFor(cameras, this.state.help_photo_mode === 0 ? 'front' : 'back');
+        runInAction(() => {
+          this.state.cameras = cameras;
+          this.state.cameraIndex = index;
+        });
+        const controller = await this._open(index, ResolutionPreset.veryHigh);
+        if (!controller) return;
+        runInAction(() => {
+          this.state.cameraController = controller;
+          this.state.cameraIsInit = true;
+        });
+      } catch (e) {
+        if (isCameraRefusal(e) && !this.isClosed) showRefusal();
+        else LogE(`CustomCameraLogic._initializeCamera: ${messageText(e)}`);
+      }
+    });
+    if (this.isClosed || !this.state.cameraIsInit) return;
+    this._initializeSensors();
+    void runDetached(() => this.showPhotoHelp(false), 'CustomCameraLogic.showPhotoHelp');
+  }
+
+  /**
+   * Opens camera `index` of the list; a camera that arrives after the page
+   * closed is stopped at once (null then).
+   */
+  private async _open(index: number, preset: ResolutionPreset): Promise<CameraController | null> {
+    const camera = this.state.cameras[index];
+    if (!camera) throw new Error(`no camera at ${index}`);
+    const controller = await cameraPlatform().open(camera, { preset });
+    if (this.isClosed) {
+      controller.dispose();
+      return null;
+    }
+    this.stopWatchingEnd?.();
+    this.stopWatchingEnd = controller.onEnded(() => void runDetached(() => this._reopen(controller, index, preset), 'reopen camera'));
+    return controller;
+  }
+
+  /** The system took the open camera away (the app went to the background): the same camera again. */
+  private async _reopen(ended: CameraController, index: number, preset: ResolutionPreset): Promise<void> {
+    await this.cameraWork.run(async () => {
+      if (this.isClosed || this.state.cameraController !== ended) return;
+      LogD(`CustomCameraLogic: the camera "${ended.description.name}" stopped; opening it again`);
+      ended.dispose();
+      runInAction(() => {
+        this.state.cameraIsInit = false;
+        this.state.cameraController = null;
+      });
+      await this._openAgain(index, preset);
     });
   }
+
+  /** Opens camera `index` again; one that cannot open while the app is away tries again on its return. */
+  private async _openAgain(index: number, preset: ResolutionPreset): Promise<void> {
+    try {
+      const controller = await this._open(index, preset);
+      if (!controller) return;
+      runInAction(() => {
+        this.state.cameraController = controller;
+        this.state.cameraIsInit = true;
+      });
+    } catch (e) {
+      LogE(`CustomCameraLogic: reopening the camera: ${messageText(e)}`);
+      if (this.isClosed || appState().isActive) return;
+      const stop = appState().onChange((active) => {
+        if (!active) return;
+        stop();
+        void runDetached(
+          () => this.cameraWork.run(async () => {
+            if (!this.isClosed && this.state.cameraController === null) await this._openAgain(index, preset);
+          }),
+          'reopen camera',
+        );
+      });
+      this.addDisposer(stop);
+    }
+  }
+
+  _initializeSensors(): void {
+    const accelerometer = motion().accelerometer(SENSOR_PERIOD_MS, (r) => this._onReading('accelerometer', r));
+    const gyroscope = motion().gyroscope(SENSOR_PERIOD_MS, (r) => this._onReading('gyroscope', r));
+    runInAction(() => {
+      this.state.accelerometerSubscription = accelerometer;
+      this.state.gyroscopeSubscription = gyroscope;
+    });
+  }
+
+  private _onReading(sensor: SensorReading['sensor'], r: MotionReading): void {
+    if (this.isClosed) return;
+    const s = this.state;
+    const before: LevelState = { gyroscopeX: this.filteredGyroscopeX, gyroscopeY: this.filteredGyroscopeY, angleFactor: s.angleFactor, isOverlapping: s.isOverlapping };
+    const after = levelReading(before, { sensor, x: r.x, y: r.y, z: r.z }, this.isShowingHelp);
+    if (after === before) return;
+    this.filteredGyroscopeX = after.gyroscopeX;
+    this.filteredGyroscopeY = after.gyroscopeY;
+    runInAction(() => {
+      s.gyroscopeX = after.gyroscopeX;
+      s.gyroscopeY = after.gyroscopeY;
+      s.angleFactor = after.angleFactor;
+      s.isOverlapping = after.isOverlapping;
+    });
+    if (sensor === 'accelerometer') this._voiceReactions();
+  }
+
+  /** "镜头翻转": the other camera, one preset lower, and the mode that follows the lens. */
+  switchCamera(): void {
+    void runDetached(() => this.cameraWork.run(() => this._switchCamera()), 'CustomCameraLogic.switchCamera');
+  }
+
+  private async _switchCamera(): Promise<void> {
+    const s = this.state;
+    if (s.cameras.length < 2) {
+      showToast(ONE_CAMERA_TEXT);
+      return;
+    }
+    const old = s.cameraController;
+    runInAction(() => {
+      s.cameraIsInit = false;
+      s.cameraController = null;
+    });
+    this.stopWatchingEnd?.();
+    this.stopWatchingEnd = null;
+    old?.dispose();
+    const mode = s.help_photo_mode === 1 ? 0 : 1;
+    const flipped = s.cameraIndex === 0 ? 1 : 0;
+    const facing = cameraIndexFor(s.cameras, mode === 0 ? 'front' : 'back');
+    const index = facing === s.cameraIndex ? flipped : facing;
+    runInAction(() => (s.cameraIndex = index));
+    try {
+      const controller = await this._open(index, ResolutionPreset.high);
+      if (!controller) return;
+      runInAction(() => {
+        s.cameraController = controller;
+        s.isCapturing = false;
+        s.cameraIsInit = true;
+        s.help_photo_mode = mode;
+      });
+      this._initPlaylist();
+    } catch (e) {
+      LogE(`CustomCameraLogic.switchCamera: ${messageText(e)}`);
+    }
+  }
+
+  /** The step's instruction in the current mode. */
+  getPhotoTextTip(): string {
+    const text = stepRecord(sectionOf(this.state.config, this.state.help_photo_mode), this.state.photo_step)?.text ?? '';
+    return text === '' ? DEFAULT_STEP_TEXT : text;
+  }
+
+  /** The step's outline picture in the current mode. */
+  getPhotoFrame(): string {
+    return stepRecord(sectionOf(this.state.config, this.state.help_photo_mode), this.state.photo_step)?.frame ?? '';
+  }
+
+  /** The step's small pose picture in the current mode. */
+  getPhotoDemo(): string {
+    return stepRecord(sectionOf(this.state.config, this.state.help_photo_mode), this.state.photo_step)?.demo ?? '';
+  }
+
+  /** The mode's example of how to stand the phone. */
+  getExample(): string {
+    return sectionOf(this.state.config, this.state.help_photo_mode)?.gyroscope.example ?? '';
+  }
+
+  // ---- the spoken guidance, the tutorial, the start and the shutter (to come) ----
+
+  /** Builds the play list for the current mode and step. */
+  _initPlaylist(): void {
+    // The spoken guidance comes with the capture sequence.
+  }
+
+  /** The tutorial or the first voice once the camera is open (false), the tutorial from its control (true). */
+  showPhotoHelp(fromControl: boolean): void {
+    void fromControl; // the tutorial and the voices come with the capture sequence
+  }
+
+  /** The start button: the capture sequence. */
+  clickStartCapture(): void {
+    // The capture sequence comes with the spoken guidance.
+  }
+
+  /** The shutter and the end of the countdown. */
+  takePicture(): void {
+    // Taking and handing over the picture comes with the capture sequence.
+  }
+
+  /** Run after every upright check. */
+  _voiceReactions(): void {
+    // The voice reactions come with the spoken guidance.
+  }
+}
+
+function showRefusal(): void {
+  showSnackBar({ title: '权限被拒绝', message: '需要相机权限才能使用相机功能。' });
 }

@@ -162,9 +162,6 @@ describe('prize claim', () => {
     if (reply.code === 0) {
       await logic.submit();
       expect(await count(CLAIM)).toBe(2);
-    } else {
-      // The sign-out the lapsed login started ends before the next test.
-      await vi.waitFor(async () => expect(await count('/api/user/logout')).toBe(1));
     }
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, runDemo, shot, topArgs, watchErrors, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, emptyHomeTab, openApp, routes, runDemo, shot, topArgs, watchErrors, type LoggedRequest, type StandIn } from './fixtures';
 
 type Hook = {
   wechat: { miniProgramRequests(): unknown[] };
@@ -180,6 +180,9 @@ test.describe('settings', () => {
   });
 
   test('the cache: its size, clearing it, and a clearing that fails', async ({ page, standIn }) => {
+    // The home tab and the banners would put their pictures into the measured directory.
+    await emptyHomeTab(standIn);
+    await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
     await openMine(page, standIn);
     // The shell deletes the temporary directory after its start: write once that is over.
     await expect(async () => {

@@ -10,6 +10,8 @@ type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown> 
 async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
   const token = await standIn.login();
   await openApp(page, { prefs: { app_is_first_open: 'false', token } });
+  // On a busy machine the page may not have installed its test hook yet.
+  await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
   await expect.poll(() => routes(page)).toEqual(['/application']);
 }
 

@@ -26,6 +26,10 @@ export interface Customer {
   openid: string;
   /** The distribution-centre application: null before one is made. */
   agentApplyStatus: AgentApplyStatus | null;
+  /** The code other customers enter to bind themselves to this one. */
+  invite_code: string;
+  /** The customer this one is bound to by an invitation code; 0 for none. */
+  parent_id: number;
 }
 
 /** Where a distribution-centre application stands. */
@@ -55,7 +59,23 @@ export function newCustomer(id: number, mobile: string, nickname = '', createtim
     is_need_editprofile: 1,
     openid: '',
     agentApplyStatus: null,
+    invite_code: inviteCodeOf(id),
+    parent_id: 0,
   };
+}
+
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A customer's invitation code: six letters and digits spelt from the id (unique per id). */
+export function inviteCodeOf(id: number): string {
+  // An odd multiplier below 2^30 permutes the ids, so neighbours get unlike codes.
+  let n = (id * 748956521 + 0x51ed) % 2 ** 30;
+  let code = '';
+  for (let i = 0; i < 6; i++) {
+    code += CODE_LETTERS[n % 32];
+    n = Math.floor(n / 32);
+  }
+  return code;
 }
 
 export const SEED_CUSTOMERS: readonly Customer[] = [
@@ -117,3 +137,23 @@ export function userRecord(c: Customer, extras: UserRecordExtras = {}): Record<s
 
 /** The superior account of a customer who has none bound. */
 export const NO_PARENT_USER: Readonly<Record<string, unknown>> = { id: 0, username: '', nickname: '', avatar: '', mobile: '' };
+
+/** The superior account of `c` as the summary sends it ("parentUserInfo"). */
+export function parentUserRecord(customers: readonly Customer[], c: Customer): Readonly<Record<string, unknown>> {
+  const parent = c.parent_id === 0 ? undefined : customers.find((p) => p.id === c.parent_id);
+  if (parent === undefined) return NO_PARENT_USER;
+  return { id: parent.id, username: parent.username, nickname: parent.nickname, avatar: parent.avatar, mobile: parent.mobile };
+}
+
+/** Why `c` cannot be bound to the owner of `code`, or the customer to bind to. */
+export function parentFor(customers: readonly Customer[], c: Customer, code: string): Customer | string {
+  const wanted = code.trim().toUpperCase();
+  const parent = customers.find((p) => p.invite_code === wanted);
+  if (parent === undefined) return '邀请码不存在';
+  if (c.parent_id !== 0) return '已绑定上级';
+  // No circle: neither oneself nor anyone bound (however far down) to oneself.
+  for (let p: Customer | undefined = parent; p !== undefined; p = p.parent_id === 0 ? undefined : customers.find((x) => x.id === p!.parent_id)) {
+    if (p.id === c.id) return '不能绑定自己或下级的邀请码';
+  }
+  return parent;
+}

@@ -13,6 +13,7 @@ import addressBook from './address_book.ts';
 import drawRecords from './draw_records.ts';
 import member from './member.ts';
 import article from './article.ts';
+import profile from './profile.ts';
 import showcase from './showcase.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, drawRecords];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, drawRecords];

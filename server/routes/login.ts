@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
-import { NO_PARENT_USER, userRecord } from '../customers.ts';
+import { parentUserRecord, userRecord } from '../customers.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { createSession, requireUser } from '../sessions.ts';
 
@@ -114,7 +114,7 @@ const login: RouteModule = async (app, ctx) => {
     if (!customer) return reply;
     return sendOk(reply, {
       userInfo: userRecord(customer),
-      parentUserInfo: NO_PARENT_USER,
+      parentUserInfo: parentUserRecord(ctx.state.customers, customer),
       openid: customer.openid,
       showProfilePrompt: customer.is_need_editprofile === 1,
     });

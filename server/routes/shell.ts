@@ -7,6 +7,7 @@ import { sendFail, sendFixture, sendOk } from '../envelope.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
 import { bagStore, linesOf } from '../bag_store.ts';
+import { parentFor } from '../customers.ts';
 
 /** Policy pages by "keyword" (the keys are the shop's own, spelling included). */
 const POLICY_FIXTURES: Readonly<Record<string, string>> = {
@@ -17,8 +18,6 @@ const POLICY_FIXTURES: Readonly<Record<string, string>> = {
 
 const shell: RouteModule = async (app, ctx) => {
   const bag = bagStore(ctx.state);
-  // Inviters bound by customer id (where an application stands is the customer's own field).
-  const agentApply = ctx.state.slice('agent_apply', () => ({ parents: new Map<number, string>() }));
 
   app.get('/api/common/init', async (_request, reply) => sendFixture(reply, 'base_config_entity'));
 
@@ -53,7 +52,9 @@ const shell: RouteModule = async (app, ctx) => {
     if (!user) return reply;
     const code = args(request).invite_code;
     if (typeof code !== 'string' || code.trim() === '') return sendFail(reply, 0, '请输入邀请码');
-    agentApply().parents.set(user.id, code);
+    const parent = parentFor(ctx.state.customers, user, code);
+    if (typeof parent === 'string') return sendFail(reply, 0, parent);
+    user.parent_id = parent.id;
     return sendOk(reply, null, '绑定成功');
   });
 };

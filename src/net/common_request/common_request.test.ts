@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inviteCodeOf } from '../../../server/customers';
 import { setNetHooks } from '../dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '../stand_in_kit';
 import { AGENT_APPLY_ING_PAGE, AGENT_APPLY_PAGE, CommonRequest } from './common_request';
@@ -83,11 +84,13 @@ describe('signed in', () => {
 
   it('binding sends the code in the body and the query and calls back 1', async () => {
     const results: number[] = [];
-    await new CommonRequest().bindParent('ABC123', (n) => results.push(n));
+    // Another customer's invitation code.
+    const code = inviteCodeOf(2);
+    await new CommonRequest().bindParent(code, (n) => results.push(n));
     expect(results).toEqual([1]);
     const [sent] = await standIn.requestsTo('/api/commission/agent_apply/bindParent');
-    expect(JSON.parse(sent!.body)).toEqual({ invite_code: 'ABC123' });
-    expect(sent!.query).toEqual({ invite_code: 'ABC123' });
+    expect(JSON.parse(sent!.body)).toEqual({ invite_code: code });
+    expect(sent!.query).toEqual({ invite_code: code });
     expect(toasts).toEqual([]);
   });
 

@@ -250,9 +250,11 @@ async function fetchExchange(out: Outgoing, wait: ReplyWait, onProgress: Progres
   const { config } = out;
   let { headers, body } = out;
   let duplex: { duplex?: 'half' } = {};
-  if (isBinary(body)) {
+  if (isBinary(body) && typeof XMLHttpRequest !== 'function') {
     // Where XMLHttpRequest is missing (Node), the body goes out as a stream
     // that fetch pulls as the socket takes it, so each pull tells that it flows.
+    // Never in a browser: Chromium streams a request body only over HTTP/2 and
+    // refuses it on an HTTP/1.1 server (ERR_ALPN_NEGOTIATION_FAILED).
     const flowing = await flowingBody(body, headers, wait);
     headers = { ...headers, ...flowing.headers };
     body = flowing.stream;

@@ -18,7 +18,7 @@ import { DioUtil } from '@/net/dio_util/dio_util';
 import { createWeChatBridge, type WeChatBridge, type WeChatResponse } from '@/platform/wechat';
 import { showLoginAgreeDialog } from './login_agree_dialog';
 import { LoginState } from './state';
-import { TextFieldController } from './text_field_controller';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 
 export const MOBILE_EMPTY_TEXT = '请输入手机号码';
 export const CODE_EMPTY_TEXT = '请输入验证码';

@@ -10,7 +10,7 @@ import { definePage } from '@/frame/navigation/route';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { LoginLogic } from './logic';
-import type { TextFieldController } from './text_field_controller';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
 import { SmsTimerDownWidget } from './widget/sms_timer_down_widget';
 
 const DARK = Colours.css(Colours.c3);

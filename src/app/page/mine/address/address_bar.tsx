@@ -1,5 +1,4 @@
 /** What the two address pages share: their app bar and the tap beside an input that takes the keyboard away. */
-import type { PointerEvent } from 'react';
 import { TextStyles } from '@/common/res/text_styles';
 import type { Argb } from '@/common/res/colours';
 import { IosBackButton } from '@/common/widgets/views/ios_back_button';
@@ -18,10 +17,4 @@ export function AddressBar({ title, onBack, backColor }: { title: string; onBack
   );
 }
 
-/** A press beside an input takes the keyboard away. */
-export function blurOnFreeArea(e: PointerEvent): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
+export { blurOnFreeArea } from '@/common/utils/keyboard';

@@ -16,7 +16,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { reloadBodyData, reloadOrderSubmit } from '../child/profile_refreshes';
 import { showPhotoTypeDialog, type PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataState } from './state';
-import { TextFieldController } from './text_field';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 
 export const MEASURING_TEXT = '测量中...';
 

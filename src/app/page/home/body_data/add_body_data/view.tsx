@@ -11,7 +11,7 @@ import { registry } from '@/frame/state/registry';
 import { BodyPageBar } from '../child/body_page_bar';
 import type { PhotoStep } from '../widget/photo_type_dialog';
 import { AddBodyDataLogic } from './logic';
-import type { TextFieldController } from './text_field';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
 import './add_body_data.css';
 
 const SEL_Y = 'assets/images/car_sel_y.png';

@@ -1,14 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /**
- * The text of one form field. The field shows and edits `text`; the form
- * reads it when it is sent, so nothing is copied into the page state.
+ * The text of one input field of a page. The field shows and edits `text`;
+ * the page reads it when it sends the form, so nothing is copied into the
+ * page state.
  */
 export class TextFieldController {
   text = '';
   private _disposed = false;
 
-  constructor() {
+  constructor(text = '') {
+    this.text = text;
     makeObservable<TextFieldController, '_disposed'>(this, { text: observable, _disposed: false, setText: action, dispose: action });
   }
 

@@ -171,3 +171,31 @@ sortIcon('shop_sort_down', SORT_OFF, SORT_ON);
 // pointing down, 24 × 24 for 8 design units. Grey reads on the dark chosen
 // button as on the white one.
 save('assets/images/body_down.png', 24, 24, [[triangle(3, 7, 21, 7, 12, 18), [153, 153, 153, 255]]]);
+// A draw still to come: a gold gift box with a ribbon on a light disc, 140 × 140.
+const GIFT = [201, 168, 106, 255];
+const GIFT_DARK = [170, 136, 78, 255];
+save('assets/images/reward_ing.png', 140, 140, [
+  [circle(70, 70, 70), [246, 241, 231, 255]],
+  [roundRect(34, 60, 106, 108, 6), GIFT],
+  [roundRect(28, 46, 112, 62, 5), GIFT_DARK],
+  [roundRect(64, 46, 76, 108, 0), [255, 255, 255, 255]],
+  [circle(58, 38, 10), GIFT_DARK],
+  [circle(82, 38, 10), GIFT_DARK],
+  [circle(58, 38, 4), [246, 241, 231, 255]],
+  [circle(82, 38, 4), [246, 241, 231, 255]],
+]);
+
+// A draw not won: a grey gift box with its lid off on a light disc, 140 × 140.
+save('assets/images/reward_no.png', 140, 140, [
+  [circle(70, 70, 70), [242, 242, 242, 255]],
+  [roundRect(34, 64, 106, 110, 6), [196, 196, 196, 255]],
+  [roundRect(64, 64, 76, 110, 0), [230, 230, 230, 255]],
+  [stroke(30, 48, 104, 36, 14), [176, 176, 176, 255]],
+]);
+
+// A claim confirmed: a white tick on a dark disc, 180 × 180.
+save('assets/images/ic_success.png', 180, 180, [
+  [circle(90, 90, 90), [50, 50, 50, 255]],
+  [stroke(52, 94, 78, 120, 12), [255, 255, 255, 255]],
+  [stroke(78, 120, 130, 64, 12), [255, 255, 255, 255]],
+]);

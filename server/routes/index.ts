@@ -10,6 +10,7 @@ import version from './version.ts';
 import catalogue from './catalogue.ts';
 import bodyProfile from './body_profile.ts';
 import addressBook from './address_book.ts';
+import drawRecords from './draw_records.ts';
 import member from './member.ts';
 import article from './article.ts';
 import media from './media.ts';
@@ -19,4 +20,4 @@ import account from './account.ts';
 import category from './category.ts';
 import comments from './comments.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords];

@@ -125,8 +125,8 @@ describe('loading the application', () => {
       district_adcode: '310104',
       address: '漕溪北路 88 号 6 楼',
       id_card: '310104199601010000',
-      cert_front_image: '/pictures/id_card_front.png',
-      cert_back_image: '/pictures/id_card_back.png',
+      cert_front_image: '/pictures/id_card_front.png?w=320&h=200',
+      cert_back_image: '/pictures/id_card_back.png?w=320&h=200',
     });
     expect(logic.state.inspectorDetail.audit_status).toBe(3);
     expect(pageTitle(logic.state.id, logic.state.inspectorDetail.audit_status_text)).toBe('申请验货员(已驳回)');
@@ -274,7 +274,7 @@ describe('the card photos', () => {
     upload.mockRejectedValueOnce(new Error('unreadable'));
     await logic.selectAssets(1);
     expect(upload).toHaveBeenCalledTimes(2);
-    expect(logic.state.cert_front_image).toBe('/pictures/id_card_front.png');
+    expect(logic.state.cert_front_image).toBe('/pictures/id_card_front.png?w=320&h=200');
     expect(overlayStore.touchesPass).toBe(true);
   });
 });

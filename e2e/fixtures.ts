@@ -8,6 +8,30 @@ export const standInUrl = `http://127.0.0.1:${process.env.VELMORA_TEST_SERVER_PO
 
 export type { ScriptSpec, LoggedRequest };
 
+/**
+ * A bag line for the stand-in: a catalogue unit ("goods_id" default 1001,
+ * "goods_sku_id" default the goods' first unit) with these fields laid over it.
+ */
+export interface BagLineSeed {
+  id: number;
+  goods_id?: number;
+  goods_sku_id?: number;
+  /** 1 (default) or 0. */
+  checked?: 0 | 1;
+  /** Default 1. */
+  nums?: number;
+  /** The goods' and the unit's price, decimal text. */
+  price?: string;
+  title?: string;
+  /** The goods' picture. */
+  image?: string;
+  /** The unit's stock. */
+  stocks?: number;
+  /** The unit's picture ("" shows the goods' picture). */
+  sku_image?: string;
+  sku_attr?: string;
+}
+
 /** The stand-in shop server's test controls. */
 export class StandIn {
   constructor(private readonly http: APIRequestContext) {}
@@ -38,6 +62,31 @@ export class StandIn {
   /** Replaces a customer's body profiles (the first customer's without `mobile`) with these JSON texts. */
   async seedBodyProfiles(profiles: string[], mobile?: string): Promise<void> {
     await this.post('/__test/body_profiles', mobile ? { profiles, mobile } : { profiles });
+  }
+
+  /**
+   * Puts orders into the order store for the customer of `mobile` (default the first one), each an order seed of
+   * server/order_store.ts (any order fields, "lines", "address"); `replace` drops that customer's orders first.
+   */
+  async seedOrders(orders: Record<string, unknown>[], opts: { mobile?: string; replace?: boolean } = {}): Promise<number[]> {
+    const r = await this.post('/__test/orders', { ...opts, orders });
+    return ((await r.json()) as { ids: number[] }).ids;
+  }
+
+  /** The stored orders (of the customer of `mobile` when given), in the store's own fields. */
+  async orders(mobile?: string): Promise<Record<string, unknown>[]> {
+    const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});
+    return (await r.json()) as Record<string, unknown>[];
+  }
+
+  /** Replaces a customer's bag (the first customer's without `mobile`) with these lines, in order (see `BagLineSeed`). */
+  async seedBag(lines: BagLineSeed[], mobile?: string): Promise<void> {
+    await this.post('/__test/cart', mobile ? { lines, mobile } : { lines });
+  }
+
+  /** Changes a line of a customer's bag behind the app's back (only the fields given), or adds it when the bag has no such line. */
+  async changeBagLine(line: BagLineSeed, mobile?: string): Promise<void> {
+    await this.post('/__test/cart_line', mobile ? { ...line, mobile } : line);
   }
 
   async requests(): Promise<LoggedRequest[]> {

@@ -4,6 +4,7 @@ import { setNetHooks } from '@/net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
+import { setForegroundSource } from '@/frame/scheduling/foreground';
 import { registry } from '@/frame/state/registry';
 import { Activities2Binding } from './binding';
 import { Activities2Logic } from './logic';
@@ -36,6 +37,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW_MS });
 });
 afterEach(() => {
+  setForegroundSource(null);
   vi.useRealTimers();
   nav.reset();
   registry.reset();
@@ -115,6 +117,23 @@ describe('countdown', () => {
     expect(logic.state.goodsList).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(3000);
     expect(logic.state.countTime).toBe(97);
+  });
+
+  it('back from the background it shows the time really left, with no tick on the way', async () => {
+    const listeners: ((active: boolean) => void)[] = [];
+    const app = { isActive: true, onChange: (l: (active: boolean) => void) => (listeners.push(l), () => {}) };
+    setForegroundSource(app);
+    await serveActivity(NOW + 100);
+    const logic = await open();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.state.countTime).toBe(98);
+    app.isActive = false;
+    for (const l of listeners) l(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(logic.state.countTime).toBe(98);
+    app.isActive = true;
+    for (const l of listeners) l(true);
+    expect(logic.state.countTime).toBe(68);
   });
 
   it('closing the page stops the countdown: nothing is asked afterwards', async () => {

@@ -224,3 +224,19 @@ save('assets/images/car_plus.png', 66, 66, [
   [stroke(20, 33, 46, 33, 4), STEP_INK],
   [stroke(33, 20, 33, 46, 4), STEP_INK],
 ]);
+
+// The marks on either side of the prize showcase's and the sale's titles: two
+// gold chevrons pointing at the title, the outer one paler, 60 × 60 for 20
+// design units; the right one mirrors the left.
+const CHEVRON = [201, 168, 106, 255];
+const CHEVRON_PALE = [201, 168, 106, 110];
+const chevron = (tipX, dir) => [stroke(tipX - dir * 14, 16, tipX, 30, 5), stroke(tipX, 30, tipX - dir * 14, 44, 5)];
+const chevronMark = (name, dir) => {
+  const [outer, inner] = dir > 0 ? [30, 50] : [30, 10];
+  save(`assets/images/${name}.png`, 60, 60, [
+    ...chevron(outer, dir).map((s) => [s, CHEVRON_PALE]),
+    ...chevron(inner, dir).map((s) => [s, CHEVRON]),
+  ]);
+};
+chevronMark('hd_left', 1);
+chevronMark('hd_right', -1);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { targetSize } from '../image_compressor';
 import { fittedFrame, pixelRegion } from '../image_cropper';
-import { jpegInfo, withoutExif } from './index';
+import { jpegInfo, mimeFromName, withoutExif } from './index';
 
 /** A minimal JPEG head: SOI, an Exif APP1, an APP0, SOF0 of `w` × `h`, SOS. */
 function jpeg(w: number, h: number, exif: boolean): Uint8Array {
@@ -44,5 +44,16 @@ describe('crop frames', () => {
     expect(fittedFrame(1, 1200, 800)).toEqual({ x: 200, y: 0, width: 800, height: 800 });
     expect(fittedFrame(16 / 9, 1200, 800)).toEqual({ x: 0, y: 62.5, width: 1200, height: 675 });
     expect(pixelRegion({ x: -3, y: 799.6, width: 2000, height: 10 }, 1200, 800)).toEqual({ x: 0, y: 799, width: 1200, height: 1 });
+  });
+});
+
+describe('picture types by file name', () => {
+  it.each([
+    ['a.PNG', 'image/png'],
+    ['x/b.svg', 'image/svg+xml'],
+    ['c.jpeg', 'image/jpeg'],
+    ['no_extension', 'image/jpeg'],
+  ])('%s is %s', (name, type) => {
+    expect(mimeFromName(name)).toBe(type);
   });
 });

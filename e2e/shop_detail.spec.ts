@@ -180,6 +180,20 @@ test.describe('goods page', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', GOODS, '/shop_car']);
   });
 
+  test('"客服" opens the customer-service dialog, "分享" the poster of this goods', async ({ page, standIn, request }) => {
+    await putGoods(request, G900);
+    await ready(page, standIn, false);
+    const goods = await openGoods(page, '900');
+    await bar(goods).getByRole('button', { name: '客服' }).click();
+    const dialog = page.locator('[data-testid="dialog"]:not(.vm-dialog--exit)');
+    await expect(dialog).toContainText('联系客服');
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await bar(goods).getByRole('button', { name: '分享' }).click();
+    await expect(dialog).toContainText('测试西装');
+    await expect(dialog).toContainText('长按或扫描查看');
+  });
+
   test('signed out, "购物袋" and "立即定制" open the sign-in page', async ({ page, standIn, request }) => {
     await putGoods(request, G900);
     await ready(page, standIn, false);
@@ -324,6 +338,11 @@ test.describe('style and fabric choice', () => {
     await style.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => routes(page)).toEqual(['/application', GOODS]);
     await expect(styleBox(goods)).toHaveText('平驳头,涤纶');
+    // The ids of that confirmation go with the next opening.
+    await styleBox(goods).click();
+    await expect.poll(() => routes(page)).toEqual(['/application', GOODS, STYLE]);
+    expect(await topArgs(page)).toEqual({ id: '900', ids: ['301', '602'] });
+    await expect(topPage(page, STYLE).getByRole('button', { name: '涤纶' }).getByTestId('style-cell')).toHaveAttribute('data-checked', 'true');
   });
 
   test('another fabric and the back arrow: the label stays, yet "立即定制" sends the unit with the new fabric', async ({ page, standIn, request }) => {

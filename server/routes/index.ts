@@ -22,5 +22,6 @@ import comments from './comments.ts';
 import cart from './cart.ts';
 import order from './order.ts';
 import inspection from './inspection.ts';
+import orderPay from './order_pay.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, orderPay];

@@ -88,6 +88,19 @@ export class StandIn {
     return (await r.json()) as Record<string, unknown>;
   }
 
+  /**
+   * Ships one stored order of the customer of `mobile` (default the first one) behind the app's back: status 301 and,
+   * on every line, the courier, the tracking number, the shipping photos and "delivery_status" 1 (defaults for those not given).
+   */
+  async shipOrder(
+    id: number,
+    shipment: { express_name?: string; express_no?: string; express_image?: string[] } = {},
+    mobile?: string,
+  ): Promise<Record<string, unknown>> {
+    const r = await this.post('/__test/order_ship', mobile ? { ...shipment, id, mobile } : { ...shipment, id });
+    return (await r.json()) as Record<string, unknown>;
+  }
+
   /** Replaces a customer's bag (the first customer's without `mobile`) with these lines, in order (see `BagLineSeed`). */
   async seedBag(lines: BagLineSeed[], mobile?: string): Promise<void> {
     await this.post('/__test/cart', mobile ? { lines, mobile } : { lines });

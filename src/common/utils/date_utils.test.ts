@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { describe, expect, it } from 'vitest';
-import { duTimeFormat, getDays, getHours, getHours1Day, getMinutes, getSeconds, zeroFill } from './date_utils';
+import { duTimeFormat, duTimeText, getDays, getHours, getHours1Day, getMinutes, getSeconds, zeroFill } from './date_utils';
 
 describe('zeroFill', () => {
   it.each([
@@ -49,7 +49,9 @@ describe('duTimeFormat in Asia/Shanghai', () => {
     [8.64e12, '275760-09-13 08:00'],
   ])('%d → %s', (s, text) => expect(duTimeFormat(s)).toBe(text));
 
-  it.each([8.64e12 + 1, -8.64e12 - 1, Number.NaN])('fails for %d, outside the representable moments', (s) => {
+  it.each([8.64e12 + 1, -8.64e12 - 1, Number.NaN])('fails for %d, outside the representable moments, where duTimeText gives ""', (s) => {
     expect(() => duTimeFormat(s)).toThrow(RangeError);
+    expect(duTimeText(s, 'order time')).toBe('');
+    expect(duTimeText(1700000000, 'order time')).toBe('2023-11-15 06:13');
   });
 });

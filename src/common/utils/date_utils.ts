@@ -3,6 +3,8 @@
  * them; countdowns are remaining seconds.
  */
 
+import { LogE, messageText } from './log_utils';
+
 const MAX_EPOCH_MS = 8.64e15;
 
 function two(n: number): string {
@@ -23,6 +25,19 @@ export function duTimeFormat(seconds: number): string {
   const y = d.getFullYear();
   const year = y < 0 ? `-${String(-y).padStart(4, '0')}` : String(y).padStart(4, '0');
   return `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/**
+ * `duTimeFormat` for a time a page shows from a record: "" (and a log line
+ * naming `what`) for a time no calendar holds, rather than a broken page.
+ */
+export function duTimeText(seconds: number, what: string): string {
+  try {
+    return duTimeFormat(seconds);
+  } catch (e) {
+    LogE(`${what} ${seconds}: ${messageText(e)}`);
+    return '';
+  }
 }
 
 /** `n` as text, with a leading "0" below 10. */

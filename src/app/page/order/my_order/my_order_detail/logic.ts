@@ -10,7 +10,6 @@ import {
 } from '@/app/page/order/my_order/order_actions/order_actions';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
-import { openImagesPage } from '@/common/widgets/image_preview/open_images_page';
 import { LatestWins, SingleFlight } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
@@ -135,7 +134,11 @@ export class MyOrderDetailLogic extends Controller {
 
   /** A shipping photo: the preview over the line's photos, at that one. */
   openPictures(pictures: readonly string[], index: number): void {
-    void runDetached(() => openImagesPage(appNavigator, index, pictures), 'MyOrderDetailLogic.openPictures');
+    void runDetached(async () => {
+      // The previewer and its viewer load on first use.
+      const { openImagesPage } = await import('@/common/widgets/image_preview/open_images_page');
+      await openImagesPage(appNavigator, index, pictures);
+    }, 'MyOrderDetailLogic.openPictures');
   }
 
   /** The payment or rating page of this order; the order reloads however that page leaves the stack. */

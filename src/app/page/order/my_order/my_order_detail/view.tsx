@@ -5,8 +5,7 @@ import { AddressBar } from '@/app/page/mine/address/address_bar';
 import { orderActions } from '@/app/page/order/my_order/order_actions/order_actions';
 import { OrderDetailButtons } from '@/app/page/order/my_order/order_actions/order_buttons';
 import { Colours } from '@/common/res/colours';
-import { duTimeFormat } from '@/common/utils/date_utils';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { duTimeText } from '@/common/utils/date_utils';
 import { PullList } from '@/common/widgets/paged_list/pull_list';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
 import { TapArea } from '@/common/widgets/views/tap_area';
@@ -27,15 +26,7 @@ const PICTURE = 100;
 const THUMB = 45;
 const COPY_COLOR = 0xff2f80ed;
 
-/** A time of the order as "yyyy-MM-dd HH:mm"; "" for one no calendar holds, rather than a broken page. */
-export function orderTimeText(seconds: number): string {
-  try {
-    return duTimeFormat(seconds);
-  } catch (e) {
-    LogE(`order time ${seconds}: ${messageText(e)}`);
-    return '';
-  }
-}
+const orderTimeText = (seconds: number) => duTimeText(seconds, 'order time');
 
 // Taps on the controls inside a goods row are theirs alone, not the row's.
 const keepInside = (e: MouseEvent | PointerEvent) => e.stopPropagation();

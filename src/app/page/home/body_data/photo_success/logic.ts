@@ -59,6 +59,8 @@ export class PhotoSuccessLogic extends Controller {
   private ticket: CaptureTicket | null = null;
   /** Object addresses made for the local pictures, released on close. */
   private readonly objectUrls: string[] = [];
+  /** The camera's configuration was taken; without it nothing is mirrored either. */
+  private cameraFound = false;
 
   constructor(readonly state: PhotoSuccessState) {
     super();
@@ -75,7 +77,7 @@ export class PhotoSuccessLogic extends Controller {
       this.state.photo_step = photo_step;
     });
     // Now, while the camera this page replaces is still registered.
-    this._takeCameraConfig();
+    this.cameraFound = this._takeCameraConfig();
     this.editor = registry.tryFind(AddBodyDataLogic);
     this.ticket = this.editor?.photoCaptures.begin(photo_step) ?? null;
     void runDetached(() => this.requestData(), 'PhotoSuccessLogic.requestData');
@@ -89,21 +91,26 @@ export class PhotoSuccessLogic extends Controller {
     for (const url of this.objectUrls.splice(0)) URL.revokeObjectURL(url);
   }
 
-  private _takeCameraConfig(): void {
+  private _takeCameraConfig(): boolean {
     try {
       const camera = registry.tryFind(CustomCameraLogic);
       if (!camera) throw new Error('"CustomCameraLogic" not found');
       runInAction(() => (this.state.config = camera.state.config));
+      return true;
     } catch (e) {
       LogE(`PhotoSuccessLogic: the camera's configuration: ${messageText(e)}`);
+      return false;
     }
   }
 
-  /** Mirrors a selfie picture, then starts the upload of the picture shown. */
+  /**
+   * Mirrors a selfie picture (not when the camera's configuration could not be
+   * taken), then starts the upload of the picture shown.
+   */
   async requestData(): Promise<void> {
     const s = this.state;
     try {
-      if (s.help_photo_mode === 0 && s.imagePath !== '') {
+      if (this.cameraFound && s.help_photo_mode === 0 && s.imagePath !== '') {
         const mirrored = await this._flipImageHorizontally(s.imagePath);
         if (mirrored !== '') whileOpen(this, () => (s.imagePath = mirrored));
       }

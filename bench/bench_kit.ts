@@ -110,3 +110,12 @@ export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: strin
   });
   return { appDir, emptyDir };
 }
+
+/** A page's start script: the app in test mode with `token` stored (signed in, consent given), then `extra`. */
+export function signedInStart(token: string, extra = ''): string {
+  return `
+      window.__VELMORA_SETTINGS__ = { testMode: true };
+      try { localStorage.setItem('app_is_first_open', 'false'); localStorage.setItem('token', ${JSON.stringify(token)}); } catch (e) {}
+      ${extra}
+    `;
+}

@@ -2,42 +2,51 @@
  * A picture turned into its mirror image (left and right exchanged), as a
  * PNG of the same size: the selfie preview shows and uploads what the
  * customer saw in the front camera's mirrored preview.
+ *
+ * Decoding, drawing and above all the PNG encoding of a full-size photo take
+ * long enough to stall the page's animations on a phone, so they run in a
+ * worker; where no worker can start, on the page.
  */
-import { decodeUpright } from './index';
+import { LogD, messageText } from '@/common/utils/log_utils';
+import { drawMirroredPng } from './mirror_draw';
 
-type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+type Reply = { png: Blob | null } | { error: string };
 
-function canvasOf(width: number, height: number): AnyCanvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
+class WorkerUnavailable extends Error {}
+
+function inWorker(data: Blob): Promise<Blob | null> {
+  return new Promise((resolve, reject) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./mirror_worker.ts', import.meta.url), { type: 'module' });
+    } catch (e) {
+      reject(new WorkerUnavailable(messageText(e)));
+      return;
+    }
+    worker.onmessage = (e: MessageEvent<Reply>) => {
+      worker.terminate();
+      if ('error' in e.data) reject(new Error(e.data.error));
+      else resolve(e.data.png);
+    };
+    // The worker's script did not load or run: nothing was drawn yet.
+    worker.onerror = (e) => {
+      e.preventDefault();
+      worker.terminate();
+      reject(new WorkerUnavailable(e.message || 'the worker did not start'));
+    };
+    worker.postMessage({ data });
+  });
 }
 
-function pngOf(canvas: AnyCanvas): Promise<Blob | null> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-}
-
-/**
- * Decodes `data` (upright) and draws it flipped along x: the canvas is moved
- * right by the width and scaled by (−1, 1). Null when the encoder gives no
- * bytes; a picture that cannot be decoded rejects.
- */
+/** The mirror image of `data` as a PNG; null when the encoder gives no bytes. A picture that cannot be decoded rejects. */
 export async function mirroredPng(data: Blob): Promise<Blob | null> {
-  const bitmap = await decodeUpright(data);
-  try {
-    const { width, height } = bitmap;
-    const canvas = canvasOf(width, height);
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) throw new Error('no 2D canvas to draw the picture on');
-    ctx.translate(width, 0);
-    ctx.scale(-1, 1);
-    ctx.drawImage(bitmap, 0, 0, width, height);
-    const png = await pngOf(canvas);
-    return png && png.size > 0 ? png : null;
-  } finally {
-    bitmap.close();
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
+    try {
+      return await inWorker(data);
+    } catch (e) {
+      if (!(e instanceof WorkerUnavailable)) throw e;
+      LogD(`mirroring on the page: ${e.message}`);
+    }
   }
+  return drawMirroredPng(data);
 }

@@ -61,6 +61,8 @@ export class PhotoSuccessLogic extends Controller {
   private readonly objectUrls: string[] = [];
   /** The camera's configuration was taken; without it nothing is mirrored either. */
   private cameraFound = false;
+  /** The mirrored picture just written, shown from memory rather than read back from its file. */
+  private mirrored: { path: string; png: Blob } | null = null;
 
   constructor(readonly state: PhotoSuccessState) {
     super();
@@ -131,6 +133,7 @@ export class PhotoSuccessLogic extends Controller {
       if (!png) return '';
       const out = joinPath(folderOf(path), `mirrored_${Date.now()}.png`);
       await writePicture(out, png);
+      this.mirrored = { path: out, png };
       return out;
     } catch (e) {
       LogE(`${MIRROR_FAILED_LOG}${messageText(e)}`);
@@ -143,7 +146,8 @@ export class PhotoSuccessLogic extends Controller {
   /** Shows the local file at `path` through an object address of its own. */
   private async _showLocal(path: string): Promise<void> {
     if (path === '' || this.isClosed) return;
-    const blob = await readPicture(path);
+    const blob = this.mirrored?.path === path ? this.mirrored.png : await readPicture(path);
+    this.mirrored = null;
     if (this.isClosed) return;
     const url = URL.createObjectURL(blob);
     this.objectUrls.push(url);

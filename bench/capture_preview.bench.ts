@@ -7,14 +7,9 @@
 // modes alternating. Prints both medians and their ratio.
 // Run: npx tsx bench/capture_preview.bench.ts   (BENCH_RUNS=n to change the run count)
 
-import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { CPU_SLOWDOWN, PHONE, addressOf, buildAppAndEmptyPage, launchChromium, median, serveBuild, signedInStart } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, alternate, median, signedInStart, withServedBuild } from './bench_kit.ts';
 import { writeY4m } from '../e2e/fake_video.ts';
-import { listenStandIn } from '../src/net/stand_in_kit.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WIDTH = 1920;
@@ -85,40 +80,26 @@ async function previewMs(browser: Browser, url: string, token: string, mode: 0 |
   }
 }
 
-async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'velmora-capture-preview-bench-'));
-  const shop = await listenStandIn();
-  let browser: Browser | null = null;
-  const servers: Server[] = [];
-  try {
-    const { appDir } = await buildAppAndEmptyPage(out);
-    const { token } = (await shop.control('login', {})) as { token: string };
-    const appServer = await serveBuild(appDir, shop.base.replace(/\/$/, ''));
-    servers.push(appServer);
-    const video = writeY4m(`photo_like_${WIDTH}x${HEIGHT}`, WIDTH, HEIGHT, photoLike);
-    browser = await launchChromium(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream']);
-    const url = `${addressOf(appServer)}/`;
-    // One untimed run of each, so both begin from the same warm browser process.
-    await previewMs(browser, url, token, 0);
-    await previewMs(browser, url, token, 1);
-    const selfie: number[] = [];
-    const assisted: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      selfie.push(await previewMs(browser, url, token, 0));
-      assisted.push(await previewMs(browser, url, token, 1));
-    }
+const video = writeY4m(`photo_like_${WIDTH}x${HEIGHT}`, WIDTH, HEIGHT, photoLike);
+let token = '';
+await withServedBuild(
+  'capture-preview',
+  async ({ url, browser }) => {
+    const [selfie, assisted] = await alternate(
+      RUNS,
+      () => previewMs(browser, url, token, 0),
+      () => previewMs(browser, url, token, 1),
+    );
     const selfieMs = median(selfie);
     const assistedMs = median(assisted);
     console.log(`runs: ${RUNS} of each, ${WIDTH} × ${HEIGHT} picture, CPU ${CPU_SLOWDOWN}× slower, 375 × 820`);
     console.log(`selfie (mirrored), preview start to uploaded picture:  median ${selfieMs.toFixed(0)} ms`);
     console.log(`assisted, preview start to uploaded picture:           median ${assistedMs.toFixed(0)} ms`);
     console.log(`ratio selfie / assisted: ${(selfieMs / assistedMs).toFixed(2)}×  (aim: at most 1.50×)`);
-  } finally {
-    await browser?.close();
-    for (const s of servers) s.close();
-    await shop.server.close();
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  async (shop) => {
+    const login = await shop.inject({ method: 'POST', url: '/__test/login', payload: {} });
+    token = (JSON.parse(login.body) as { token: string }).token;
+  },
+  ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],
+);

@@ -77,7 +77,7 @@ export async function main(): Promise<void> {
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get their renderer from a chunk of its own.
-  void runDetached(import('./platform/antd_render').then((m) => m.installAntdRenderer()), 'antd renderer');
+  void runDetached(import('./routers/late_loaders').then((l) => l.laterParts.antdRender()).then((m) => m.installAntdRenderer()), 'antd renderer');
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -5,7 +5,7 @@ import { AccountUtil } from '@/common/utils/account_util';
 import { CosUtil } from '@/common/utils/cos/cos_util';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame } from '@/frame/scheduling/after_first_frame';
+import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { SplashState } from './state';
@@ -25,10 +25,16 @@ export class SplashLogic extends Controller {
   }
 
   override onInit(): void {
-    // The tab shell's code is fetched while the splash is drawn and consent is checked.
-    void appNavigator.preload('/');
-    void appNavigator.preload('/application');
     afterFirstFrame(() => this._agreementDialog());
+    // The tab shell's code is fetched once the splash, and on a first start
+    // the consent dialog, have been drawn: reading it earlier would hold them
+    // up. (A later start asks for the shell right after the first frame.)
+    afterFirstFrame(() =>
+      afterNextFrame(() => {
+        void appNavigator.preload('/');
+        void appNavigator.preload('/application');
+      }),
+    );
     super.onInit();
   }
 

@@ -1,12 +1,14 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { showToast } from '@/common/utils/toast';
 import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
 import { sp, w } from '@/common/x/x';
 import { useBackHandler, useController } from '@/frame/navigation/page_context';
+import { TRANSITION_MS } from '@/frame/navigation/navigator';
 import { definePage } from '@/frame/navigation/route';
 import { exitApp } from '@/platform/process';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { HomePage } from '@/app/page/home/view';
@@ -24,8 +26,13 @@ export const Style = {
   labelSize: 11,
 };
 
-// The home tab is the first screen; the other tab pages come in chunks of
-// their own, fetched while the first screen is drawn.
+// The home tab is the first screen and comes with the shell. The other four
+// tab pages are chunks of their own, fetched and drawn (out of sight) once
+// the shell has slid in with its bar, so nothing of them holds up the bar;
+// a tap on a tab draws its page at once. A tab page's module stays a thin wrapper: its real
+// content (lists, editors, dialogs) is a lazy import inside the tab page, on
+// first use, so that drawing the hidden tabs right after the bar stays cheap
+// and no tab page grows what every start loads.
 const ClassificationPage = lazy(() => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })));
 const ShopCarPage = lazy(() => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })));
 const MyOrderPage = lazy(() => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })));
@@ -85,15 +92,35 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
   );
 });
 
+/** Becomes true once the shell's first frame is painted and its slide-in has run. */
+function useSettledOnScreen(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) timer = setTimeout(() => setSettled(true), TRANSITION_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return settled;
+}
+
 const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogic }) {
   const page = logic.tabbarController.page;
+  const settled = useSettledOnScreen();
   return (
     <div className="vm-tabbar-pages">
       {TAB_VIEWS.map((View, index) => (
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
-          <Suspense fallback={null}>
-            <KeepAliveWrapper child={<View />} />
-          </Suspense>
+          {settled || page === index ? (
+            <Suspense fallback={null}>
+              <KeepAliveWrapper child={<View />} />
+            </Suspense>
+          ) : null}
         </div>
       ))}
     </div>

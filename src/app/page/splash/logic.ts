@@ -26,16 +26,27 @@ export class SplashLogic extends Controller {
 
   override onInit(): void {
     afterFirstFrame(() => this._agreementDialog());
-    // The tab shell's code is fetched once the splash, and on a first start
-    // the consent dialog, have been drawn: reading it earlier would hold them
-    // up. (A later start asks for the shell right after the first frame.)
-    afterFirstFrame(() =>
-      afterNextFrame(() => {
-        void appNavigator.preload('/');
-        void appNavigator.preload('/application');
-      }),
-    );
+    this._preloadShell();
     super.onInit();
+  }
+
+  /**
+   * Fetches the tab shell's code ahead of the replacement. On a later start
+   * the shell follows the splash's first frame at once, so its code is
+   * fetched while the splash is drawn; on a first start it is fetched once
+   * the consent dialog has been drawn, which it would otherwise hold up.
+   * The flag is read again for this alone: a failure here changes nothing.
+   */
+  private _preloadShell(): void {
+    const preload = () => {
+      void appNavigator.preload('/');
+      void appNavigator.preload('/application');
+    };
+    AccountUtil.getAppIsFirstOpen().then(
+      (first) => !first && preload(),
+      () => undefined,
+    );
+    afterFirstFrame(() => afterNextFrame(preload));
   }
 
   /** Shows the consent dialog while the app counts as never opened; else goes on at once. */

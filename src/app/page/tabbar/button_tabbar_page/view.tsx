@@ -5,7 +5,6 @@ import { showToast } from '@/common/utils/toast';
 import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
 import { sp, w } from '@/common/x/x';
 import { useBackHandler, useController } from '@/frame/navigation/page_context';
-import { TRANSITION_MS } from '@/frame/navigation/navigator';
 import { definePage } from '@/frame/navigation/route';
 import { exitApp } from '@/platform/process';
 import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
@@ -28,8 +27,8 @@ export const Style = {
 
 // The home tab is the first screen and comes with the shell. The other four
 // tab pages are chunks of their own, fetched and drawn (out of sight) once
-// the shell has slid in with its bar, so nothing of them holds up the bar;
-// a tap on a tab draws its page at once. A tab page's module stays a thin wrapper: its real
+// the shell's first frame with the bar has been painted, so nothing of them
+// holds up the bar; a tap on a tab draws its page at once. A tab page's module stays a thin wrapper: its real
 // content (lists, editors, dialogs) is a lazy import inside the tab page, on
 // first use, so that drawing the hidden tabs right after the bar stays cheap
 // and no tab page grows what every start loads.
@@ -92,31 +91,27 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
   );
 });
 
-/** Becomes true once the shell's first frame is painted and its slide-in has run. */
-function useSettledOnScreen(): boolean {
-  const [settled, setSettled] = useState(false);
+/** Becomes true once the view's first frame has been painted. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    afterNextFrame(() => {
-      if (live) timer = setTimeout(() => setSettled(true), TRANSITION_MS);
-    });
+    afterNextFrame(() => live && setPainted(true));
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, []);
-  return settled;
+  return painted;
 }
 
 const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogic }) {
   const page = logic.tabbarController.page;
-  const settled = useSettledOnScreen();
+  const painted = useFirstFramePainted();
   return (
     <div className="vm-tabbar-pages">
       {TAB_VIEWS.map((View, index) => (
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
-          {settled || page === index ? (
+          {painted || page === index ? (
             <Suspense fallback={null}>
               <KeepAliveWrapper child={<View />} />
             </Suspense>

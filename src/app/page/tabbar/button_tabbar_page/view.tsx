@@ -28,10 +28,14 @@ export const Style = {
 // The home tab is the first screen and comes with the shell. The other four
 // tab pages are chunks of their own, fetched and drawn (out of sight) once
 // the shell's first frame with the bar has been painted, so nothing of them
-// holds up the bar; a tap on a tab draws its page at once. A tab page's module stays a thin wrapper: its real
-// content (lists, editors, dialogs) is a lazy import inside the tab page, on
-// first use, so that drawing the hidden tabs right after the bar stays cheap
-// and no tab page grows what every start loads.
+// holds up the bar; a tap on a tab draws its page at once.
+//
+// Keep them out of the shell's chunk (never import a tab page statically
+// here), and keep each tab page's module a thin wrapper: its real content
+// (the bag's and the orders' lists, editors, dialogs) is a lazy import inside
+// the tab page, loaded on first use. The hidden tabs are drawn right after
+// every start, so whatever their modules hold is read then, beside the home
+// tab's first requests.
 const ClassificationPage = lazy(() => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })));
 const ShopCarPage = lazy(() => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })));
 const MyOrderPage = lazy(() => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })));

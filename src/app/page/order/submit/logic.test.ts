@@ -4,7 +4,13 @@ import { fromPlain, type JsonObject } from '@/app/model/json';
 import { OrderCalculateEntity } from '@/app/model/home/order_calculate_entity';
 import { SubmitGoodsList } from '@/app/model/home/submit_goods_list';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
+import { blankRoute, pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
+import { appNavigator as nav } from '@/frame/navigation/navigator';
+import { registry } from '@/frame/state/registry';
+import { OrderSubmitBinding } from './binding';
 import { OrderSubmitLogic, profileChoice, type ProfileChoice } from './logic';
+
+const env = pageTestEnv([blankRoute('/home'), blankRoute('/order_submit', new OrderSubmitBinding()), blankRoute('/order_pay'), blankRoute('/other')]);
 
 const profile = (id: number, is_own: number, profile_name: string) =>
   BodyProfileDetail.fromJson(fromPlain({ id, is_own, profile_name }) as JsonObject);
@@ -48,5 +54,44 @@ describe('the quantity stepper', () => {
     logic.changeNums(row, delta);
     expect(logic.state.goodsList.map((l) => l.nums)).toEqual(want);
     expect(pricing).toHaveBeenCalledTimes(prices);
+  });
+});
+
+describe('the created order', () => {
+  const CREATE = '/api/order/create';
+  const open = async () => {
+    nav.start('/home');
+    void nav.push('/order_submit', { goods_list: [{ goods_id: '1001', goods_sku_id: '100101', nums: 1 }] });
+    await nav.idle();
+    const logic = registry.find(OrderSubmitLogic);
+    await vi.waitFor(() => expect(logic.state.calculation.order_info.amount).toBe('2999.00'));
+    return logic;
+  };
+
+  it.each([
+    { name: 'the page still shown: the payment page replaces it', leave: false, routes: ['/home', '/order_pay'] },
+    { name: 'the page left meanwhile: nothing opens', leave: true, routes: ['/home', '/other'] },
+  ])('$name', async ({ leave, routes }) => {
+    const logic = await open();
+    await env.standIn.script({ path: CREATE, body: '{"code":1,"msg":"","data":{"id":88,"order_sn":2024061512345678901}}', delayMs: 300 });
+    const created = logic.createOrder();
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(CREATE)).toHaveLength(1));
+    if (leave) {
+      void nav.replace('/other');
+      await nav.idle();
+    }
+    await created;
+    await nav.idle();
+    expect(nav.routes()).toEqual(routes);
+    if (!leave) expect(nav.top?.route.arguments).toEqual({ id: '88', order_sn: '2024061512345678901' });
+  });
+
+  it('a reply whose "data" is no object is logged and changes nothing', async () => {
+    const logic = await open();
+    await env.standIn.script({ path: CREATE, body: '{"code":1,"msg":"","data":[]}' });
+    await logic.createOrder();
+    expect(nav.routes()).toEqual(['/home', '/order_submit']);
+    expect(env.toasts).toEqual([]);
+    expect(env.errors.some((l) => l.includes('数据格式异常'))).toBe(true);
   });
 });

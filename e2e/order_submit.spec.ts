@@ -79,6 +79,18 @@ test.describe('order submission', () => {
     await settledShot(page, 'order_submit');
   });
 
+  test('the road from the goods page: "立即定制" opens the submission priced for the unit shown', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, '/shop_detail', { id: '1003' });
+    const goods = topPage(page, '/shop_detail');
+    await goods.getByRole('button', { name: '立即定制' }).click();
+    const p = submitPage(page);
+    await expect(p.getByTestId('submit-goods')).toContainText('真丝提花领带');
+    // The tie's discount runs: the shop prices its unit at the discount price.
+    await expect(amount(p)).toHaveText('￥99.00');
+    expect(await sent(standIn, CALC)).toEqual(['{"address_id":1,"goods_list":[{"goods_id":"1003","goods_sku_id":"100301","nums":1}]}']);
+  });
+
   test('from the bag: the lines come with the first pricing; the stepper prices again, and the newest pricing wins', async ({ page, standIn }) => {
     await standIn.script({ path: DEF_ADDRESS, body: envelope(ADDRESS_66), times: 'always' });
     await standIn.script({ path: CALC, body: calculation([[1001, 100101, 1, '100.00'], [1002, 100201, 2, '10.00']], '120.00') });

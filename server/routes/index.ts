@@ -23,5 +23,6 @@ import cart from './cart.ts';
 import order from './order.ts';
 import inspection from './inspection.ts';
 import orderPay from './order_pay.ts';
+import lotteryPrizes from './lottery_prizes.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, orderPay];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, orderPay, lotteryPrizes];

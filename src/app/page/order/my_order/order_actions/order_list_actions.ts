@@ -1,0 +1,86 @@
+// The order actions as an order list carries them out: its cards' buttons,
+// a cancelled order's cards dropped in place, a reload from page 1 after a
+// receipt and whenever the payment or rating page opened from a card leaves
+// the stack.
+import { createElement, type ReactNode } from 'react';
+import type { OrderListItem } from '@/app/model/home/order_list_entity';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import type { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
+import { runDetached } from '@/frame/scheduling/run_detached';
+import { askAfterSales, askCancelOrder, askConfirmReceipt, orderActions, sendCancelOrder, sendReceipt, type OrderAction } from './order_actions';
+import { OrderCardButtons } from './order_buttons';
+
+/** What an order list offers the actions of its cards. */
+export interface OrderListHost {
+  readonly loader: PagedLoader<OrderListItem>;
+  readonly isClosed: boolean;
+  /** Page 1 again, then the status counts. */
+  refreshData(): Promise<void>;
+  /** Opens a page from a card, one at a time; resolves when that page has left the stack. */
+  openFromCard(route: string, args: unknown): Promise<void>;
+}
+
+/** Cancels an order; on success every card of that id leaves this list, and nothing reloads. */
+export async function cancelInList(host: OrderListHost, orderId: number): Promise<void> {
+  try {
+    if (!(await sendCancelOrder(orderId)) || host.isClosed) return;
+    host.loader.setItems(host.loader.items.filter((o) => o.id !== orderId));
+  } catch (e) {
+    LogE(`cancel order ${orderId}: ${messageText(e)}`);
+  }
+}
+
+/** Confirms a receipt; once the shop has confirmed it the list reloads from page 1 (and then the counts). */
+export async function confirmInList(host: OrderListHost, order: OrderListItem): Promise<void> {
+  try {
+    if (!(await sendReceipt(order.id))) return;
+  } catch (e) {
+    LogE(`confirm receipt of order ${order.id}: ${messageText(e)}`);
+    return;
+  }
+  if (!host.isClosed) await host.refreshData();
+}
+
+/**
+ * The buttons of each order's card, made once per order record: a card is
+ * drawn again only when its buttons change, so appending a page or dropping a
+ * card leaves the other cards alone. A reload brings new records and so new
+ * buttons.
+ */
+export class OrderCardButtonsCache {
+  private readonly made = new WeakMap<OrderListItem, ReactNode>();
+
+  constructor(private readonly onAction: (action: OrderAction, order: OrderListItem) => void) {}
+
+  buttonsOf(order: OrderListItem): ReactNode {
+    if (this.made.has(order)) return this.made.get(order);
+    const actions = orderActions(order.order_status);
+    const buttons = actions.length === 0 ? null : createElement(OrderCardButtons, { actions, onAction: (a: OrderAction) => this.onAction(a, order) });
+    this.made.set(order, buttons);
+    return buttons;
+  }
+}
+
+/** A tap on a card's button. */
+export function runCardAction(host: OrderListHost, action: OrderAction, order: OrderListItem): void {
+  switch (action) {
+    case 'cancel':
+      askCancelOrder(() => cancelInList(host, order.id));
+      return;
+    case 'receipt':
+      askConfirmReceipt(() => confirmInList(host, order));
+      return;
+    case 'afterSales':
+      askAfterSales();
+      return;
+    case 'pay':
+    case 'rate': {
+      const route = action === 'pay' ? '/order_pay' : '/order_star';
+      void runDetached(async () => {
+        await host.openFromCard(route, { id: String(order.id) });
+        if (!host.isClosed) await host.refreshData();
+      }, `order list ${route}`);
+      return;
+    }
+  }
+}

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { OrderDetailEntity } from '@/app/model/home/order_detail_entity';
 import {
-  askAfterSales,
-  askCancelOrder,
-  askConfirmReceipt,
+  runOrderAction,
   sendCancelOrder,
   sendReceipt,
   type OrderAction,
+  type OrderPageRoute,
 } from '@/app/page/order/my_order/order_actions/order_actions';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
@@ -100,23 +99,11 @@ export class MyOrderDetailLogic extends Controller {
 
   /** A tap on one of the order's buttons. */
   onAction(action: OrderAction): void {
-    switch (action) {
-      case 'cancel':
-        askCancelOrder(() => this.cancelOrder());
-        return;
-      case 'receipt':
-        askConfirmReceipt(() => this.confirmOrder());
-        return;
-      case 'afterSales':
-        askAfterSales();
-        return;
-      case 'pay':
-        this._openAndReload('/order_pay');
-        return;
-      case 'rate':
-        this._openAndReload('/order_star');
-        return;
-    }
+    runOrderAction(action, {
+      cancel: () => this.cancelOrder(),
+      receipt: () => this.confirmOrder(),
+      openAndReload: (route) => this._openAndReload(route),
+    });
   }
 
   /** A goods row: that goods' page. */
@@ -142,7 +129,7 @@ export class MyOrderDetailLogic extends Controller {
   }
 
   /** The payment or rating page of this order; the order reloads however that page leaves the stack. */
-  private _openAndReload(route: '/order_pay' | '/order_star'): void {
+  private _openAndReload(route: OrderPageRoute): void {
     const id = this.state.id;
     void runDetached(
       () =>

@@ -84,6 +84,39 @@ export function askAfterSales(navigator: AppNavigator = appNavigator): void {
   new IMUtils(navigator).showKeFuDialog();
 }
 
+export type OrderPageRoute = '/order_pay' | '/order_star';
+
+/** How a host (a card's list, the detail page) carries out the actions it is asked for. */
+export interface OrderActionHost {
+  /** The cancel, after the customer confirmed it. */
+  cancel(): Promise<void>;
+  /** The receipt, after the customer confirmed it. */
+  receipt(): Promise<void>;
+  /** Opens the payment or rating page of the order and reloads once that page has left the stack. */
+  openAndReload(route: OrderPageRoute): void;
+}
+
+/** A tap on one of an order's buttons. */
+export function runOrderAction(action: OrderAction, host: OrderActionHost, navigator: AppNavigator = appNavigator): void {
+  switch (action) {
+    case 'cancel':
+      askCancelOrder(() => host.cancel(), navigator);
+      return;
+    case 'receipt':
+      askConfirmReceipt(() => host.receipt(), navigator);
+      return;
+    case 'afterSales':
+      askAfterSales(navigator);
+      return;
+    case 'pay':
+      host.openAndReload('/order_pay');
+      return;
+    case 'rate':
+      host.openAndReload('/order_star');
+      return;
+  }
+}
+
 /**
  * POST "api/order/cancel"; the server's "msg" shows as a toast either way.
  * Resolves true when the shop cancelled the order, false when the customer

@@ -7,7 +7,7 @@ import type { OrderListItem } from '@/app/model/home/order_list_entity';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import type { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { askAfterSales, askCancelOrder, askConfirmReceipt, orderActions, sendCancelOrder, sendReceipt, type OrderAction } from './order_actions';
+import { orderActions, runOrderAction, sendCancelOrder, sendReceipt, type OrderAction } from './order_actions';
 import { OrderCardButtons } from './order_buttons';
 
 /** What an order list offers the actions of its cards. */
@@ -63,24 +63,13 @@ export class OrderCardButtonsCache {
 
 /** A tap on a card's button. */
 export function runCardAction(host: OrderListHost, action: OrderAction, order: OrderListItem): void {
-  switch (action) {
-    case 'cancel':
-      askCancelOrder(() => cancelInList(host, order.id));
-      return;
-    case 'receipt':
-      askConfirmReceipt(() => confirmInList(host, order));
-      return;
-    case 'afterSales':
-      askAfterSales();
-      return;
-    case 'pay':
-    case 'rate': {
-      const route = action === 'pay' ? '/order_pay' : '/order_star';
+  runOrderAction(action, {
+    cancel: () => cancelInList(host, order.id),
+    receipt: () => confirmInList(host, order),
+    openAndReload: (route) =>
       void runDetached(async () => {
         await host.openFromCard(route, { id: String(order.id) });
         if (!host.isClosed) await host.refreshData();
-      }, `order list ${route}`);
-      return;
-    }
-  }
+      }, `order list ${route}`),
+  });
 }

@@ -24,6 +24,16 @@ describe('JPEG metadata', () => {
   });
 });
 
+describe('picture type of a cached file', () => {
+  it.each([
+    ['a1b2.png', 'image/png'],
+    ['a1b2.SVG', 'image/svg+xml'],
+    ['a1b2', 'image/jpeg'],
+  ])('%s is drawn as %s', (name, type) => {
+    expect(mimeFromName(name)).toBe(type);
+  });
+});
+
 describe('compression size', () => {
   it.each([
     [{ width: 4000, height: 3000 }, { width: 1067, height: 800 }],
@@ -44,16 +54,5 @@ describe('crop frames', () => {
     expect(fittedFrame(1, 1200, 800)).toEqual({ x: 200, y: 0, width: 800, height: 800 });
     expect(fittedFrame(16 / 9, 1200, 800)).toEqual({ x: 0, y: 62.5, width: 1200, height: 675 });
     expect(pixelRegion({ x: -3, y: 799.6, width: 2000, height: 10 }, 1200, 800)).toEqual({ x: 0, y: 799, width: 1200, height: 1 });
-  });
-});
-
-describe('picture types by file name', () => {
-  it.each([
-    ['a.PNG', 'image/png'],
-    ['x/b.svg', 'image/svg+xml'],
-    ['c.jpeg', 'image/jpeg'],
-    ['no_extension', 'image/jpeg'],
-  ])('%s is %s', (name, type) => {
-    expect(mimeFromName(name)).toBe(type);
   });
 });

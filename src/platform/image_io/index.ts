@@ -42,7 +42,7 @@ export function mimeFromName(name: string): string {
     case 'heic':
       return 'image/heic';
     // A browser sniffs the raster formats whatever the declared type, but
-    // draws an SVG only when it is declared as one.
+    // draws an SVG only when it is declared as one (and never runs its scripts).
     case 'svg':
       return 'image/svg+xml';
     default:

@@ -94,15 +94,21 @@ test.describe('polling for the paid state', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [name, dropped] of [
-    ['never paid', false],
-    ['every request dropped', true],
+  for (const [name, failure] of [
+    ['never paid', null],
+    ['every request dropped', 'drop'],
+    ['every reply code 0', 'code0'],
   ] as const) {
     test(`${name}: 13 requests, then "支付失败", and none after`, async ({ page, standIn }) => {
       const watch = await openPolling(page, standIn);
       await seedOrder(standIn);
-      if (dropped) await standIn.script({ method: 'GET', path: DETAIL, drop: true, times: 'always' });
+      const noOrder = failure !== null;
+      if (failure === 'drop') await standIn.script({ method: 'GET', path: DETAIL, drop: true, times: 'always' });
+      if (failure === 'code0') {
+        await standIn.script({ method: 'GET', path: DETAIL, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }), times: 'always' });
+      }
       await open(page, '/order_success', { id: '88' });
+      if (failure === 'code0') await expect(page.getByTestId('toast')).toHaveText('服务繁忙');
       for (let i = 1; i <= 12; i++) {
         await expect.poll(() => watch.timers()).toHaveLength(i);
         await page.clock.runFor(3000);
@@ -110,10 +116,10 @@ test.describe('polling for the paid state', () => {
       await expect(result(page).getByText('支付失败')).toBeVisible();
       await expect(result(page).getByTestId('pay-failed-icon')).toBeVisible();
       await expect(result(page).getByText('支付中')).toHaveCount(0);
-      await expect(result(page).getByTestId('order-sn')).toHaveText(dropped ? '订单编号：' : `订单编号：${ORDER_SN}`);
+      await expect(result(page).getByTestId('order-sn')).toHaveText(noOrder ? '订单编号：' : `订单编号：${ORDER_SN}`);
       await expect(result(page).getByRole('button', { name: '返回首页' })).toBeVisible();
       await expect(result(page).getByRole('button', { name: '查看订单' })).toBeVisible();
-      if (!dropped) await shot(page, 'order_success_failed');
+      if (!noOrder) await shot(page, 'order_success_failed');
       await page.clock.runFor(60_000);
       expect(await watch.starts()).toHaveLength(13);
       expect(await requestsTo(standIn, DETAIL)).toHaveLength(13);
@@ -173,6 +179,8 @@ test.describe('the draw', () => {
       await expect.poll(() => routes(page)).toEqual(['/application', '/winning_order']);
       expect(await topArgs(page)).toEqual({ index });
       await expect(page.getByRole('tab', { name: index === 1 ? '已中奖' : '已参与' })).toHaveAttribute('aria-selected', 'true');
+      // The draw is the newest of the prize records.
+      await expect(page.getByTestId(`draw-pane-${index}`).getByTestId('draw-card').first()).toContainText(isWin ? '定制纯棉衬衫' : '很遗憾未中奖');
       await pressBack(page);
       await expect.poll(() => routes(page)).toEqual(['/application']);
       await expect(page.getByText('支付结果')).toHaveCount(0);

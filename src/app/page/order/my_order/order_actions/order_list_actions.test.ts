@@ -4,7 +4,7 @@ import { OrderListItem } from '@/app/model/home/order_list_entity';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
-import { cancelInList, confirmInList, OrderCardButtonsCache, type OrderListHost } from './order_list_actions';
+import { cancelInList, confirmInList, OrderCardButtonsCache } from './order_list_actions';
 
 let standIn: LoopbackStandIn;
 let toasts: string[];
@@ -37,10 +37,10 @@ async function seed(orders: Record<string, unknown>[]): Promise<void> {
 const order = (id: number, order_status: number) => new OrderListItem({ ...OrderListItem.fromJson(), id, order_status });
 
 /** A list showing `items` (a page that came twice shows an order twice). */
-async function host(items: OrderListItem[]): Promise<OrderListHost & { refreshData: ReturnType<typeof vi.fn> }> {
+async function host(items: OrderListItem[]) {
   const loader = new PagedLoader<OrderListItem>({ fetch: () => Promise.resolve(items) });
   await loader.refresh();
-  return { loader, isClosed: false, refreshData: vi.fn(() => Promise.resolve()), openFromCard: vi.fn(() => Promise.resolve()) };
+  return { loader, isClosed: false, refreshData: vi.fn(() => Promise.resolve()) };
 }
 
 describe('an order list carrying out its cards’ actions', () => {

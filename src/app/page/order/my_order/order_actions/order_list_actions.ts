@@ -16,12 +16,20 @@ export interface OrderListHost {
   readonly isClosed: boolean;
   /** Page 1 again, then the status counts. */
   refreshData(): Promise<void>;
-  /** Opens a page from a card, one at a time; resolves when that page has left the stack. */
-  openFromCard(route: string, args: unknown): Promise<void>;
+  /** The list's cancel of an order (`cancelInList`). */
+  _cancelOrder(orderId: number): Promise<void>;
+  /** The list's receipt of an order (`confirmInList`). */
+  _confirmOrder(order: OrderListItem): Promise<void>;
+  /**
+   * Opens a page from a card, one at a time: resolves true once that page has
+   * left the stack, false at once when another page opened from the list is
+   * still open.
+   */
+  openFromCard(route: string, args: unknown): Promise<boolean>;
 }
 
 /** Cancels an order; on success every card of that id leaves this list, and nothing reloads. */
-export async function cancelInList(host: OrderListHost, orderId: number): Promise<void> {
+export async function cancelInList(host: Pick<OrderListHost, 'loader' | 'isClosed'>, orderId: number): Promise<void> {
   try {
     if (!(await sendCancelOrder(orderId)) || host.isClosed) return;
     host.loader.setItems(host.loader.items.filter((o) => o.id !== orderId));
@@ -31,7 +39,7 @@ export async function cancelInList(host: OrderListHost, orderId: number): Promis
 }
 
 /** Confirms a receipt; once the shop has confirmed it the list reloads from page 1 (and then the counts). */
-export async function confirmInList(host: OrderListHost, order: OrderListItem): Promise<void> {
+export async function confirmInList(host: Pick<OrderListHost, 'isClosed' | 'refreshData'>, order: OrderListItem): Promise<void> {
   try {
     if (!(await sendReceipt(order.id))) return;
   } catch (e) {
@@ -64,12 +72,11 @@ export class OrderCardButtonsCache {
 /** A tap on a card's button. */
 export function runCardAction(host: OrderListHost, action: OrderAction, order: OrderListItem): void {
   runOrderAction(action, {
-    cancel: () => cancelInList(host, order.id),
-    receipt: () => confirmInList(host, order),
+    cancel: () => host._cancelOrder(order.id),
+    receipt: () => host._confirmOrder(order),
     openAndReload: (route) =>
       void runDetached(async () => {
-        await host.openFromCard(route, { id: String(order.id) });
-        if (!host.isClosed) await host.refreshData();
+        if ((await host.openFromCard(route, { id: String(order.id) })) && !host.isClosed) await host.refreshData();
       }, `order list ${route}`),
   });
 }

@@ -41,6 +41,8 @@ export function mimeFromName(name: string): string {
       return 'image/gif';
     case 'heic':
       return 'image/heic';
+    case 'svg':
+      return 'image/svg+xml';
     default:
       return 'image/jpeg';
   }

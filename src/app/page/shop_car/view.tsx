@@ -224,8 +224,8 @@ export const ShopCarPage = Object.assign(
     return (
       <div className="vm-bag" data-testid="bag-page" onPointerDown={dropFocus}>
         {isShowAppBar && (
-          <div className="vm-bag-bar">
-            <span style={TextStyles.topBarTitle} data-testid="page-title">
+          <div className="vm-top-bar">
+            <span className="vm-top-bar__title" style={TextStyles.topBarTitle} data-testid="page-title">
               {TITLE}
             </span>
           </div>

@@ -108,7 +108,7 @@ const Line = observer(function Line({ logic, line }: Props & { line: ShopCarList
   const checked = line.checked === 1;
   const picture = line.sku.image !== '' ? line.sku.image : line.goods.image;
   return (
-    <div data-testid="bag-line" data-id={line.id} style={{ marginBottom: h(10) }}>
+    <div className="vm-bag-row" data-testid="bag-line" data-id={line.id} style={{ marginBottom: h(10) }}>
       <TapArea className="vm-bag-line" label={line.goods.title} style={{ padding: w(12) }} onTap={() => logic.openGoods(line)}>
         <Inner>
           <TapArea

@@ -41,6 +41,7 @@ export function mimeFromName(name: string): string {
       return 'image/gif';
     case 'heic':
       return 'image/heic';
+    // A picture element shows a vector picture only under its own type (and never runs its scripts).
     case 'svg':
       return 'image/svg+xml';
     default:

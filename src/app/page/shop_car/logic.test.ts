@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeJson } from '@/app/model/json';
 import { ShopCarList } from '@/app/model/home/shop_car_list';
 import { setBagCountReload } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
@@ -266,6 +267,17 @@ describe('deleting and settling', () => {
     expect(bagCounts).toHaveBeenCalledTimes(1);
     await logic.deleteCart(line(logic, 31));
     expect(logic.state.totalPriceText).toBe('234.50');
+  });
+
+  it('a load asked before a delete does not bring the deleted line back', async () => {
+    const logic = await bagWith();
+    const before = writeJson(logic.state.cartList.map((l) => l.toJson()));
+    await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: `{"code":1,"msg":"","data":${before}}` });
+    const slow = logic.refreshData();
+    await new Promise((r) => setTimeout(r, 50));
+    await logic.deleteCart(line(logic, 32));
+    await slow;
+    expect(marks(logic).map(([id]) => id)).toEqual([31, 33]);
   });
 
   it('a failed delete keeps the line', async () => {

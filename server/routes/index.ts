@@ -21,5 +21,7 @@ import category from './category.ts';
 import comments from './comments.ts';
 import cart from './cart.ts';
 import order from './order.ts';
+import inspection from './inspection.ts';
+import lotteryPrizes from './lottery_prizes.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes];

@@ -41,7 +41,8 @@ export function mimeFromName(name: string): string {
       return 'image/gif';
     case 'heic':
       return 'image/heic';
-    // A picture element shows a vector picture only under its own type (and never runs its scripts).
+    // A browser sniffs the raster formats whatever the declared type, but
+    // draws an SVG only when it is declared as one (and never runs its scripts).
     case 'svg':
       return 'image/svg+xml';
     default:

@@ -211,4 +211,47 @@ test.describe('shopping bag', () => {
     await pullDown(page, bag.getByTestId('bag-list'));
     await pullUp(page, bag.getByTestId('bag-list'));
   });
+
+  test('from a goods page "购物袋" opens "/shop_car" with the tab\'s lines and no load; its change shows on tab 2, whose pulls still end', async ({ page, standIn }) => {
+    const bag = await openBag(page, standIn);
+    await open(page, '/shop_detail', { id: '1001' });
+    const goods = topPage(page, '/shop_detail');
+    await expect(goods.getByTestId('goods-title')).toBeVisible();
+    await expect(goods.getByTestId('bag-badge')).toHaveText('3');
+    await standIn.clearRequests();
+    await goods.getByTestId('goods-bar').getByRole('button', { name: '购物袋', exact: true }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/application', '/shop_detail', '/shop_car']);
+    const route = topPage(page, '/shop_car');
+    await expect(route.getByTestId('bag-count')).toHaveText('3件商品');
+    await expect(checkOf(route, 33)).toHaveAttribute('data-checked', 'false');
+    expect(await paths(standIn)).toEqual([]);
+
+    await lineOf(route, 31).getByTestId('bag-plus').tap();
+    await expect.poll(() => bodies(standIn, SET_NUMS)).toEqual([{ id: 31, nums: 2 }]);
+    await expect.poll(() => paths(standIn)).toContain(INDEX);
+    await route.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/application', '/shop_detail']);
+    await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/application']);
+    await expect(lineOf(bag, 31).getByTestId('bag-nums')).toHaveText('2');
+    await pullDown(page, bag.getByTestId('bag-list'));
+    await pullUp(page, bag.getByTestId('bag-list'));
+  });
+
+  test('putting goods into the bag on the goods page reloads the bag, and the tab badge follows', async ({ page, standIn }) => {
+    const bag = await openBag(page, standIn);
+    await open(page, '/shop_detail', { id: '1002' });
+    const goods = topPage(page, '/shop_detail');
+    await expect(goods.getByTestId('goods-title')).toBeVisible();
+    await standIn.clearRequests();
+    await goods.getByRole('group', { name: '颜色' }).getByRole('button', { name: '浅蓝', exact: true }).tap();
+    await goods.getByTestId('goods-bar').getByRole('button', { name: '加入购物袋' }).tap();
+    await expect(toast(page)).toHaveText('已加入购物袋');
+    await expect.poll(() => paths(standIn)).toEqual(['/api/cart/add', INDEX, COUNT]);
+    await expect(goods.getByTestId('bag-badge')).toHaveText('4');
+    await pressBack(page);
+    await expect(bag.getByTestId('bag-count')).toHaveText('4件商品');
+    await expect(lineOf(bag, 34)).toContainText('浅蓝,M');
+    await expect(page.getByTestId('tab-2').getByTestId('tab-badge')).toHaveText('4');
+  });
 });

@@ -7,18 +7,9 @@
 // their ratio.
 // Run: npx tsx bench/shop_car.bench.ts   (BENCH_RUNS=n to change the run count)
 
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { build } from 'vite';
 import type { FastifyInstance } from 'fastify';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveBuild } from './bench_kit.ts';
-import { buildServer } from '../server/app.ts';
-
-const root = resolve(import.meta.dirname, '..');
+import { CPU_SLOWDOWN, PHONE, alternate, median, withServedBuild } from './bench_kit.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 /** The tap area reports a tap this long after the finger lifted. */
 const TAP_REPORT_DELAY_MS = 100;
@@ -99,44 +90,28 @@ async function measure(bag: Bag): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'velmora-bag-bench-'));
-  const shop = await buildServer({ testMode: true });
-  let browser: Browser | null = null;
-  let server: Server | null = null;
-  try {
-    console.log('building the app …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-    await shop.listen({ host: '127.0.0.1', port: 0 });
-    const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-    const bigToken = await seedBag(shop, '13800138000', 1, 200);
-    const smallToken = await seedBag(shop, '13900139000', 1001, 5);
-    server = await serveBuild(out, shopUrl);
-    const url = `${addressOf(server)}/`;
-    browser = await launchChromium();
-    const big = await openBag(browser, url, bigToken, 200);
-    const small = await openBag(browser, url, smallToken, 5);
-    // One untimed tap each, so both begin warm.
-    await measure(small);
-    await measure(big);
-    const few: number[] = [];
-    const many: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      few.push(await measure(small));
-      many.push(await measure(big));
-    }
-    const [a, b] = [median(many), median(few)];
-    const [a2, b2] = [a - TAP_REPORT_DELAY_MS, b - TAP_REPORT_DELAY_MS];
-    console.log(`runs: ${RUNS} taps each, alternating, CPU ${CPU_SLOWDOWN}× slower, 375 × 820`);
-    console.log(`check-icon tap to paint:  200 lines ${a.toFixed(1)} ms   5 lines ${b.toFixed(1)} ms   ratio ${(a / b).toFixed(2)}×  (aim: at most 1.50×)`);
-    console.log(`without the tap area's ${TAP_REPORT_DELAY_MS} ms:  200 lines ${a2.toFixed(1)} ms   5 lines ${b2.toFixed(1)} ms   ratio ${(a2 / b2).toFixed(2)}×`);
-    await big.context.close();
-    await small.context.close();
-  } finally {
-    await browser?.close();
-    server?.close();
-    await shop.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  let tokens: [string, string] = ['', ''];
+  await withServedBuild(
+    'bag',
+    async ({ url, browser }) => {
+      const big = await openBag(browser, url, tokens[0], 200);
+      const small = await openBag(browser, url, tokens[1], 5);
+      try {
+        const [few, many] = await alternate(RUNS, () => measure(small), () => measure(big));
+        const [a, b] = [median(many), median(few)];
+        const [a2, b2] = [a - TAP_REPORT_DELAY_MS, b - TAP_REPORT_DELAY_MS];
+        console.log(`runs: ${RUNS} taps each, alternating, CPU ${CPU_SLOWDOWN}× slower, 375 × 820`);
+        console.log(`check-icon tap to paint:  200 lines ${a.toFixed(1)} ms   5 lines ${b.toFixed(1)} ms   ratio ${(a / b).toFixed(2)}×  (aim: at most 1.50×)`);
+        console.log(`without the tap area's ${TAP_REPORT_DELAY_MS} ms:  200 lines ${a2.toFixed(1)} ms   5 lines ${b2.toFixed(1)} ms   ratio ${(a2 / b2).toFixed(2)}×`);
+      } finally {
+        await big.context.close();
+        await small.context.close();
+      }
+    },
+    async (shop) => {
+      tokens = [await seedBag(shop, '13800138000', 1, 200), await seedBag(shop, '13900139000', 1001, 5)];
+    },
+  );
 }
 
 main().catch((e: unknown) => {

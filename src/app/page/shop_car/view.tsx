@@ -9,11 +9,11 @@ import { PullList } from '@/common/widgets/paged_list/pull_list';
 import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
 import { TapArea } from '@/common/widgets/views/tap_area';
-import { TopBar } from '@/common/widgets/views/top_bar';
+import { IosBackButton } from '@/common/widgets/views/ios_back_button';
+import '@/common/widgets/views/top_bar.css';
 import { XImage } from '@/common/x/w/x_image';
 import { h, r, sp, w } from '@/common/x/x';
-import { appNavigator } from '@/frame/navigation/navigator';
-import { useController, useRoute } from '@/frame/navigation/page_context';
+import { useController } from '@/frame/navigation/page_context';
 import { definePage, type PageComponent } from '@/frame/navigation/route';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
@@ -43,6 +43,22 @@ function Inner({ children }: { children: ReactNode }) {
 }
 
 type Props = { logic: ShopCarLogic };
+
+/** The white app bar titled "购物袋"; with `back`, the black iOS-style arrow that closes its page. */
+function BagBar({ back }: { back: boolean }) {
+  return (
+    <div className="vm-top-bar">
+      {back && (
+        <span className="vm-top-bar__back">
+          <IosBackButton color={Colours.black} />
+        </span>
+      )}
+      <span className="vm-top-bar__title" style={TextStyles.topBarTitle} data-testid="page-title">
+        {TITLE}
+      </span>
+    </div>
+  );
+}
 
 function confirmDelete(logic: ShopCarLogic, line: ShopCarList): void {
   const dialog = showThemeAlertDialog({
@@ -223,13 +239,7 @@ export const ShopCarPage = Object.assign(
     const logic = useController(ShopCarLogic);
     return (
       <div className="vm-bag" data-testid="bag-page" onPointerDown={dropFocus}>
-        {isShowAppBar && (
-          <div className="vm-top-bar">
-            <span className="vm-top-bar__title" style={TextStyles.topBarTitle} data-testid="page-title">
-              {TITLE}
-            </span>
-          </div>
-        )}
+        {isShowAppBar && <BagBar back={false} />}
         <Header logic={logic} />
         <Lines logic={logic} />
         <SettleBar logic={logic} />
@@ -243,10 +253,9 @@ export const ShopCarPage = Object.assign(
 export const TheShopCarPage = definePage(
   'TheShopCarPage',
   function TheShopCarView() {
-    const route = useRoute();
     return (
       <div className="vm-bag-route" data-testid="bag-route" onPointerDown={dropFocus}>
-        <TopBar title={TITLE} onBack={() => void appNavigator.backFrom(route)} />
+        <BagBar back />
         <div className="vm-bag-route__body">
           <ShopCarPage isShowAppBar={false} />
         </div>

@@ -125,13 +125,15 @@ export interface ServedBuild {
 /**
  * Builds the app for production into a temporary folder, starts the stand-in
  * in test mode and serves the build against it; `prepare` sets the shop up
- * before the browser starts, then `body` runs. Everything is taken down
+ * before the browser starts (with `launchArgs` added to its flags), then
+ * `body` runs. Everything is taken down
  * afterwards, also after a failure.
  */
 export async function withServedBuild(
   name: string,
   body: (run: ServedBuild) => Promise<void>,
   prepare: (shop: ServedBuild['shop']) => Promise<void> = async () => {},
+  launchArgs: readonly string[] = [],
 ): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), `velmora-${name}-bench-`));
   const shop = await buildServer({ testMode: true });
@@ -143,7 +145,7 @@ export async function withServedBuild(
     await shop.listen({ host: '127.0.0.1', port: 0 });
     await prepare(shop);
     server = await serveBuild(out, `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`);
-    browser = await launchChromium();
+    browser = await launchChromium(launchArgs);
     await body({ url: `${addressOf(server)}/`, shop, browser });
   } finally {
     await browser?.close();
@@ -167,4 +169,13 @@ export async function alternate(runs: number, first: () => Promise<number>, seco
     b.push(await second());
   }
   return [a, b];
+}
+
+/** A page's start script: the app in test mode with `token` stored (signed in, consent given), then `extra`. */
+export function signedInStart(token: string, extra = ''): string {
+  return `
+      window.__VELMORA_SETTINGS__ = { testMode: true };
+      try { localStorage.setItem('app_is_first_open', 'false'); localStorage.setItem('token', ${JSON.stringify(token)}); } catch (e) {}
+      ${extra}
+    `;
 }

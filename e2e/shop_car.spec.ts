@@ -26,14 +26,20 @@ async function paths(standIn: StandIn): Promise<string[]> {
   return (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/cart/'));
 }
 
-/** Signed in with `lines` in the bag, on tab 2 once it shows its first load. */
-async function openBag(page: Page, standIn: StandIn, lines: BagLineSeed[] = BAG): Promise<Locator> {
+/**
+ * Signed in with `lines` in the bag, on tab 2 once it shows its first load
+ * and (unless that load is to fail) the bag count asked after it has come.
+ */
+async function openBag(page: Page, standIn: StandIn, lines: BagLineSeed[] = BAG, firstLoadFails = false): Promise<Locator> {
   await standIn.seedBag(lines);
   await emptyHomeTab(standIn);
   await openApp(page, { prefs: { app_is_first_open: 'false', token: await standIn.login() } });
   await page.getByTestId('tab-2').tap();
   await expect(tab(page)).toHaveAttribute('aria-hidden', 'false');
   await expect(tab(page).getByTestId('bag-loading')).toHaveCount(0);
+  // The count is asked after the consent and again after the bag's first load.
+  const counts = firstLoadFails ? 1 : 2;
+  await expect.poll(async () => (await paths(standIn)).filter((p) => p === COUNT).length).toBe(counts);
   return tab(page);
 }
 
@@ -61,7 +67,8 @@ test.describe('shopping bag', () => {
 
     await bag.getByRole('button', { name: '全选' }).tap();
     await expect.poll(() => bodies(standIn, CHECKED)).toEqual([{ cartIds: [31, 32, 33], isChecked: 1 }]);
-    await expect.poll(() => paths(standIn)).toContain(INDEX);
+    // The reload after the marks went through, and the bag count after it.
+    await expect.poll(() => paths(standIn)).toEqual([CHECKED, INDEX, COUNT]);
     await expect(checkOf(bag, 33)).toHaveAttribute('data-checked', 'false');
     await expect(checkOf(bag, 31)).toHaveAttribute('data-checked', 'true');
 
@@ -164,7 +171,7 @@ test.describe('shopping bag', () => {
 
   test('failed loads leave the bag usable: a 500 at the start, a code 0 and a time-out on pull-down', async ({ page, standIn }) => {
     await standIn.script({ method: 'POST', path: INDEX, status: 500, body: 'down' });
-    const bag = await openBag(page, standIn);
+    const bag = await openBag(page, standIn, BAG, true);
     await expect(bag.getByText('购物袋空空如也')).toBeVisible();
     await bag.getByText('购物袋空空如也').tap();
     await expect(bag.getByTestId('bag-count')).toHaveText('3件商品');

@@ -92,7 +92,7 @@ const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogi
       {TAB_VIEWS.map((View, index) => (
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
           <Suspense fallback={null}>
-            <KeepAliveWrapper child={<View />} />
+            <KeepAliveWrapper child={<View />} active={page === index} />
           </Suspense>
         </div>
       ))}

@@ -40,6 +40,21 @@ export class StandIn {
     await this.post('/__test/body_profiles', mobile ? { profiles, mobile } : { profiles });
   }
 
+  /**
+   * Puts orders into the order store for the customer of `mobile` (default the first one), each an order seed of
+   * server/order_store.ts (any order fields, "lines", "address"); `replace` drops that customer's orders first.
+   */
+  async seedOrders(orders: Record<string, unknown>[], opts: { mobile?: string; replace?: boolean } = {}): Promise<number[]> {
+    const r = await this.post('/__test/orders', { ...opts, orders });
+    return ((await r.json()) as { ids: number[] }).ids;
+  }
+
+  /** The stored orders (of the customer of `mobile` when given), in the store's own fields. */
+  async orders(mobile?: string): Promise<Record<string, unknown>[]> {
+    const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});
+    return (await r.json()) as Record<string, unknown>[];
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const r = await this.http.get(`${standInUrl}/__test/requests`);
     return (await r.json()) as LoggedRequest[];

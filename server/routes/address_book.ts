@@ -11,6 +11,7 @@ import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import type { ShopState } from '../state.ts';
 
 export interface Region {
   value: number;
@@ -218,8 +219,18 @@ function textOf(v: unknown): string {
   return '';
 }
 
+const booksOfShop = new WeakMap<ShopState, () => AddressBooks>();
+
+/** A customer's address of that id (a number or a decimal text), if the book holds one. */
+export function customerAddress(state: ShopState, userId: number, id: unknown): StoredAddress | undefined {
+  const n = wholeNumber(id);
+  if (Number.isNaN(n)) return undefined;
+  return booksOfShop.get(state)?.().books.get(userId)?.find((a) => a.id === n);
+}
+
 const addressBook: RouteModule = async (app, ctx) => {
   const store = ctx.state.slice<AddressBooks>('address_book', seedBooks);
+  booksOfShop.set(ctx.state, store);
   const bookOf = (userId: number): StoredAddress[] => {
     const books = store().books;
     let book = books.get(userId);

@@ -15,6 +15,7 @@ import { args } from '../context.ts';
 import { CODE_WARNINGS, sendFail, sendFixture, sendOk } from '../envelope.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
+import type { ShopState } from '../state.ts';
 
 interface StoredProfile {
   id: number;
@@ -143,6 +144,14 @@ export function readMeasurementSave(a: Record<string, unknown>): { measurements:
   return { measurements, body_types };
 }
 
+const profilesOfShop = new WeakMap<ShopState, () => ProfileStore>();
+
+/** Whether the customer has a body profile of that id (a number or a decimal text). */
+export function hasCustomerProfile(state: ShopState, userId: number, id: unknown): boolean {
+  const n = wholeNumber(id);
+  return n !== undefined && (profilesOfShop.get(state)?.().profiles.some((p) => p.id === n && p.userId === userId) ?? false);
+}
+
 const bodyProfile: RouteModule = async (app, ctx) => {
   // The plain fixture, whatever variant a test chose before a reset.
   const seedText = ctx.fixtures.find('body_profile_detail') ?? `{"id":${SEED_PROFILE_ID}}`;
@@ -150,6 +159,7 @@ const bodyProfile: RouteModule = async (app, ctx) => {
     profiles: [{ id: SEED_PROFILE_ID, userId: ctx.state.customers[0]!.id, text: seedText.trim() }],
     nextId: SEED_PROFILE_ID + 1,
   }));
+  profilesOfShop.set(ctx.state, store);
 
   const owned = (userId: number, id: unknown): StoredProfile | undefined => {
     const n = wholeNumber(id);

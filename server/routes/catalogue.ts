@@ -9,6 +9,7 @@ import { args } from '../context.ts';
 import { addToBag, bagStore } from '../bag_store.ts';
 import { sendData, sendFail, sendOk } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import type { ShopState } from '../state.ts';
 
 export interface StoredGoods {
   /** The "data" text of "api/goods/detail". */
@@ -227,11 +228,21 @@ function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
+/** The seeded goods' texts by id (decimal text). */
+export function seedGoodsTexts(now = Math.floor(Date.now() / 1000)): Map<string, StoredGoods> {
+  return new Map<string, StoredGoods>(SEED_GOODS.map((g) => [String(g.id), seedTexts(g, now)]));
+}
+
+const goodsOfShop = new WeakMap<ShopState, () => Map<string, StoredGoods>>();
+
+/** The goods of that id (a number or a decimal text) as the catalogue keeps it. */
+export function catalogueGoods(state: ShopState, id: unknown): StoredGoods | undefined {
+  return goodsOfShop.get(state)?.().get(textOf(id));
+}
+
 const catalogue: RouteModule = async (app, ctx) => {
-  const goods = ctx.state.slice('goods', () => {
-    const now = Math.floor(Date.now() / 1000);
-    return new Map<string, StoredGoods>(SEED_GOODS.map((g) => [String(g.id), seedTexts(g, now)]));
-  });
+  const goods = ctx.state.slice('goods', () => seedGoodsTexts());
+  goodsOfShop.set(ctx.state, goods);
   const bag = bagStore(ctx.state);
 
   app.get('/api/goods/detail', async (request, reply) => {

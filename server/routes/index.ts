@@ -19,5 +19,6 @@ import showcase from './showcase.ts';
 import account from './account.ts';
 import category from './category.ts';
 import comments from './comments.ts';
+import order from './order.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, order];

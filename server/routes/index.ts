@@ -20,5 +20,6 @@ import account from './account.ts';
 import category from './category.ts';
 import comments from './comments.ts';
 import order from './order.ts';
+import myOrders from './my_orders.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, order];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, order, myOrders];

@@ -87,6 +87,15 @@ test.describe('my orders', () => {
     await expect(pane(view, 2).getByTestId('order-status').first()).toHaveText('待验货');
     await statusTab(view, '待发货').tap();
     await expect(cards(pane(view, 3))).toHaveCount(3);
+    // The underline has moved under the selected label, as wide as the label.
+    const label = statusTab(view, '待发货').locator('.vm-mo-tabs__label');
+    const underline = view.getByTestId('order-tab-underline');
+    await expect
+      .poll(async () => {
+        const [a, b] = [await label.boundingBox(), await underline.boundingBox()];
+        return a && b ? [Math.abs(b.x - a.x) < 1, Math.abs(b.width - a.width) < 1] : null;
+      })
+      .toEqual([true, true]);
     await page.waitForTimeout(500);
     expect(await listAsked(standIn)).toEqual([asked(1, 5), asked(1, 2)]);
 

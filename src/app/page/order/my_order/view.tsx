@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type TouchEvent } from 'react';
+import { useRef } from 'react';
 import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import { Colours } from '@/common/res/colours';
 import { TextStyles } from '@/common/res/text_styles';
 import { KeepAliveWrapper, usePaneActive } from '@/common/widgets/views/keep_alive_wrapper';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/views/round_underline_tab_indicator';
+import { useSwipeTabs, useTabUnderline } from '@/common/widgets/views/tab_strip_kit';
 import { sp, w } from '@/common/x/x';
 import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
@@ -17,8 +18,6 @@ import './my_order.css';
 export const TITLE = '我的订单';
 const TAB_HEIGHT = 48;
 const UNDERLINE = new RoundUnderlineTabIndicator({ borderSide: { color: Colours.button, width: 2 } });
-/** A horizontal swipe of this length over the lists moves to the next or previous tab. */
-const SWIPE_PX = 60;
 
 const Badge = observer(function Badge({ logic, entry }: { logic: MyOrderLogic; entry: PlaceholderBean }) {
   const count = tabCount(entry, logic.state.statusCount);
@@ -35,41 +34,9 @@ const TabStrip = observer(function TabStrip({ logic }: { logic: MyOrderLogic }) 
   const boxRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
   // Out of sight (the orders tab not shown) the labels have no layout to measure.
   const shown = usePaneActive();
-
-  // The underline follows the selected label, and the row scrolls that label towards its middle. The first
-  // time it starts under the first label and moves over, so a page that starts on another tab shows the move.
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const row = rowRef.current;
-    const line = lineRef.current;
-    if (!shown || !box || !row || !line) return undefined;
-    const place = (index: number, moving: boolean) => {
-      const tab = row.querySelector<HTMLElement>(`[data-tab="${index}"]`);
-      const label = tab?.querySelector<HTMLElement>('.vm-mo-tabs__label');
-      if (!tab || !label) return;
-      const left = tab.offsetLeft + label.offsetLeft;
-      const rect = UNDERLINE.getClipPath({ left, top: 0, width: label.offsetWidth, height: TAB_HEIGHT }, 'ltr')[0]!;
-      line.dataset.moving = String(moving);
-      line.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
-      line.style.width = `${rect.width}px`;
-      line.style.height = `${rect.height}px`;
-      line.style.borderRadius = `${rect.height / 2}px`;
-      const middle = tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2;
-      box.scrollTo({ left: Math.max(0, middle), behavior: moving ? 'smooth' : 'instant' });
-    };
-    if (placed.current) {
-      place(curIndex, true);
-      return undefined;
-    }
-    placed.current = true;
-    place(0, false);
-    if (curIndex === 0) return undefined;
-    const frame = requestAnimationFrame(() => place(curIndex, true));
-    return () => cancelAnimationFrame(frame);
-  }, [curIndex, shown]);
+  useTabUnderline({ row: rowRef, line: lineRef, index: curIndex, indicator: UNDERLINE, tabHeight: TAB_HEIGHT, labelSelector: '.vm-mo-tabs__label', scroller: boxRef, shown });
 
   return (
     <div className="vm-mo-tabs" ref={boxRef}>
@@ -108,23 +75,9 @@ const TabStrip = observer(function TabStrip({ logic }: { logic: MyOrderLogic }) 
 
 const TabPages = observer(function TabPages({ logic }: { logic: MyOrderLogic }) {
   const { tabs, curIndex } = logic.state;
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    logic.selectTab(curIndex + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useSwipeTabs(curIndex, (index) => logic.selectTab(index));
   return (
-    <div className="vm-mo-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className="vm-mo-pages" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
       <div className="vm-mo-pages__track" style={{ transform: `translateX(${-100 * curIndex}%)` }}>
         {tabs.map((t) => (
           <div key={t.id} className="vm-mo-pages__pane" data-testid={`order-pane-${t.id}`} aria-hidden={t.id === curIndex ? 'false' : 'true'}>

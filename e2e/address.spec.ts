@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, pullDown, routes, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, pullDown, routes, settledBox, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
 
 const INDEX = '/api/address/index';
 const ADDEDIT = '/api/address/addedit';
@@ -56,7 +56,7 @@ async function turn(page: Page, level: 'province' | 'city' | 'area', label: stri
 /** Drags the wheel of `level` by `rows` rows with one finger (positive: down, to earlier rows). */
 async function dragWheel(page: Page, level: 'province' | 'city' | 'area', rows: number): Promise<void> {
   const wheel = page.getByTestId(`region-${level}`);
-  const box = (await wheel.locator('.adm-picker-view').boundingBox())!;
+  const box = await settledBox(page, wheel.locator('.adm-picker-view'));
   const row = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

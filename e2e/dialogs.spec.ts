@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, runDemo, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, pressBack, routes, runDemo, settledBox, shot, watchErrors } from './fixtures';
 
 type DemoWindow = { __h5hit?: number };
 
@@ -83,7 +83,7 @@ test.describe('shared dialogs and sheets', () => {
     await expect(d.getByText('李四', { exact: true })).toBeVisible();
     await shot(page, 'single_select_dialog');
     // Turn the wheel up by one row.
-    const wheel = (await d.locator('.adm-picker-view').boundingBox())!;
+    const wheel = await settledBox(page, d.locator('.adm-picker-view'));
     const row = (await d.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
     const x = wheel.x + wheel.width / 2;
     const y = wheel.y + wheel.height / 2;

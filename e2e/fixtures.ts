@@ -8,6 +8,30 @@ export const standInUrl = `http://127.0.0.1:${process.env.VELMORA_TEST_SERVER_PO
 
 export type { ScriptSpec, LoggedRequest };
 
+/**
+ * A bag line for the stand-in: a catalogue unit ("goods_id" default 1001,
+ * "goods_sku_id" default the goods' first unit) with these fields laid over it.
+ */
+export interface BagLineSeed {
+  id: number;
+  goods_id?: number;
+  goods_sku_id?: number;
+  /** 1 (default) or 0. */
+  checked?: 0 | 1;
+  /** Default 1. */
+  nums?: number;
+  /** The goods' and the unit's price, decimal text. */
+  price?: string;
+  title?: string;
+  /** The goods' picture. */
+  image?: string;
+  /** The unit's stock. */
+  stocks?: number;
+  /** The unit's picture ("" shows the goods' picture). */
+  sku_image?: string;
+  sku_attr?: string;
+}
+
 /** The stand-in shop server's test controls. */
 export class StandIn {
   constructor(private readonly http: APIRequestContext) {}
@@ -62,6 +86,16 @@ export class StandIn {
   async orders(mobile?: string): Promise<Record<string, unknown>[]> {
     const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});
     return (await r.json()) as Record<string, unknown>[];
+  }
+
+  /** Replaces a customer's bag (the first customer's without `mobile`) with these lines, in order (see `BagLineSeed`). */
+  async seedBag(lines: BagLineSeed[], mobile?: string): Promise<void> {
+    await this.post('/__test/cart', mobile ? { lines, mobile } : { lines });
+  }
+
+  /** Changes a line of a customer's bag behind the app's back (only the fields given), or adds it when the bag has no such line. */
+  async changeBagLine(line: BagLineSeed, mobile?: string): Promise<void> {
+    await this.post('/__test/cart_line', mobile ? { ...line, mobile } : line);
   }
 
   async requests(): Promise<LoggedRequest[]> {
@@ -215,6 +249,29 @@ function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
+/**
+ * The box of `target` once it has stopped moving: a page or a sheet slides in
+ * over several frames (longer on a busy machine), and a gesture aimed at a box
+ * read mid-slide lands beside its target. Reads the box once a frame until two
+ * reads in a row agree (at most 5 s).
+ */
+export async function settledBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const same = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+  const start = Date.now();
+  let last = await target.boundingBox();
+  for (;;) {
+    await nextFrame(page);
+    const now = await target.boundingBox();
+    if (now && last && same(now, last)) return now;
+    if (Date.now() - start > 5000) {
+      if (!now) throw new Error('the target is not on screen');
+      return now;
+    }
+    last = now;
+  }
+}
+
 /** One finger drawn from (x, y0) to (x, y1) in 20 px steps, one step per frame, then lifted. */
 async function touchDrag(page: Page, cdp: CDPSession, x: number, y0: number, y1: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
@@ -237,13 +294,15 @@ export interface PullOptions {
  * however briefly; scrolls on the way when the list is not at that end yet.
  */
 async function pull(page: Page, list: Locator, direction: 'down' | 'up', opts: PullOptions): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
   const viewport = page.viewportSize() ?? { width: 375, height: 820 };
-  const top = Math.max(box.y, 0) + 10;
-  const bottom = Math.min(box.y + box.height, viewport.height) - 10;
-  const x = box.x + box.width / 2;
-  const [y0, y1] = direction === 'down' ? [top + (bottom - top) * 0.2, bottom] : [bottom, top + (bottom - top) * 0.25];
+  const aim = async () => {
+    const box = await settledBox(page, list);
+    const top = Math.max(box.y, 0) + 10;
+    const bottom = Math.min(box.y + box.height, viewport.height) - 10;
+    const x = box.x + box.width / 2;
+    const [y0, y1] = direction === 'down' ? [top + (bottom - top) * 0.2, bottom] : [bottom, top + (bottom - top) * 0.25];
+    return { x, y0, y1 };
+  };
   await list.evaluate((el) => {
     const w = el as HTMLElement & { __pullSawBusy?: boolean; __pullWatch?: MutationObserver };
     w.__pullWatch?.disconnect();
@@ -257,6 +316,7 @@ async function pull(page: Page, list: Locator, direction: 'down' | 'up', opts: P
   const cdp = await page.context().newCDPSession(page);
   try {
     for (let attempt = 0; attempt < 40; attempt++) {
+      const { x, y0, y1 } = await aim();
       await touchDrag(page, cdp, x, y0, y1);
       const started = await list.evaluate((el) => (el as HTMLElement & { __pullSawBusy?: boolean }).__pullSawBusy === true);
       if (started) {
@@ -335,8 +395,7 @@ export function paymentFake(page: Page, app: PaymentApp) {
  * or without `until` for 700 ms, past a tap area's long press.
  */
 export async function longPress(page: Page, target: Locator, until?: () => Promise<boolean>): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the target is not on screen');
+  const box = await settledBox(page, target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   try {

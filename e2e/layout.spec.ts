@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, exits, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, exits, settledBox, shot, watchErrors } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -72,13 +72,14 @@ test.describe('a desktop window', () => {
     void standIn;
     const errors = watchErrors(page);
     await checkConsentAndTabBar(page, 'desktop');
+    // The shell slides in over the splash: measure once it has come to rest.
+    const bar = await settledBox(page, page.getByTestId('tab-bar'));
     const app = await box(page.locator('.vm-app'));
     expect(app.height).toBe(800);
     expect(app.width).toBeGreaterThanOrEqual(320);
     expect(app.width).toBeLessThanOrEqual(430);
     expect(Math.abs(app.x + app.width / 2 - 640)).toBeLessThanOrEqual(1);
     // The tab bar spans the column, not the window.
-    const bar = await box(page.getByTestId('tab-bar'));
     expect(bar.x).toBeGreaterThanOrEqual(app.x - 1);
     expect(bar.x + bar.width).toBeLessThanOrEqual(app.x + app.width + 1);
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, exits, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, routes, exits, settledBox, shot, watchErrors, type StandIn } from './fixtures';
 
 type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown>; clearAndPush(name: string, args?: unknown): Promise<unknown> } };
 
@@ -31,6 +31,8 @@ async function openWebPageOnItsSecondPage(page: Page) {
   }, url);
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.locator('#page-title')).toHaveText('第一页');
+  // A click inside a frame that is still sliding in lands beside its target.
+  await settledBox(page, page.getByTestId('web-view-frame'));
   await frame.locator('#next').click();
   await expect(frame.locator('#page-title')).toHaveText('第二页');
   return frame;

@@ -199,3 +199,28 @@ save('assets/images/ic_success.png', 180, 180, [
   [stroke(52, 94, 78, 120, 12), [255, 255, 255, 255]],
   [stroke(78, 120, 130, 64, 12), [255, 255, 255, 255]],
 ]);
+
+// The bag line's delete icon: a grey bin (lid, handle, body with two slots),
+// 60 × 60 for 20 design units.
+const BIN = [153, 153, 153, 255];
+save('assets/images/car_delete.png', 60, 60, [
+  [roundRect(22, 6, 38, 14, 2), BIN],
+  [roundRect(8, 12, 52, 18, 2), BIN],
+  [roundRect(13, 20, 47, 54, 5), BIN],
+  [roundRect(22, 26, 26, 48, 2), [255, 255, 255, 255]],
+  [roundRect(34, 26, 38, 48, 2), [255, 255, 255, 255]],
+]);
+
+// The bag stepper's minus and plus: a dark sign on a light square with round
+// corners, 66 × 66 for 22 design units.
+const STEP_BG = [245, 245, 245, 255];
+const STEP_INK = [51, 51, 51, 255];
+save('assets/images/car_minus.png', 66, 66, [
+  [roundRect(0, 0, 66, 66, 10), STEP_BG],
+  [stroke(20, 33, 46, 33, 4), STEP_INK],
+]);
+save('assets/images/car_plus.png', 66, 66, [
+  [roundRect(0, 0, 66, 66, 10), STEP_BG],
+  [stroke(20, 33, 46, 33, 4), STEP_INK],
+  [stroke(33, 20, 33, 46, 4), STEP_INK],
+]);

@@ -7,7 +7,7 @@
 // The order number is kept as its 19 digits of text and sent as a JSON
 // integer, as the shop does.
 import type { StoredAddress } from './routes/address_book.ts';
-import { seedGoodsTexts, type StoredGoods } from './routes/catalogue.ts';
+import { catalogueGoods, type StoredGoods } from './routes/catalogue.ts';
 import { raw } from './json_text.ts';
 import type { ShopState } from './state.ts';
 
@@ -180,7 +180,9 @@ const stores = new WeakMap<ShopState, () => OrderStore>();
 export function orderStore(state: ShopState): () => OrderStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = state.slice<OrderStore>('orders', () => seedStore(state.customers[0]?.id ?? 1));
+    // The goods come first: a reset seeds the slices in the order they were registered, and the seeded orders' lines read the goods.
+    const goods = catalogueGoods(state);
+    store = state.slice<OrderStore>('orders', () => seedStore(state.customers[0]?.id ?? 1, goods()));
     stores.set(state, store);
   }
   return store;
@@ -629,11 +631,9 @@ function emptySource(goodsId: number, nums: number): LineSource {
  * them awaiting inspection), one shipped, one done and one cancelled, so the
  * order tabs count 1 + 3 + 1 + 0 + 2 = 7.
  */
-function seedStore(userId: number): OrderStore {
+function seedStore(userId: number, goods: ReadonlyMap<string, StoredGoods>): OrderStore {
   const now = Math.floor(Date.now() / 1000);
   const store: OrderStore = { orders: [], nextId: 7001, nextLineId: 1, serial: 0 };
-  // The shop may seed the orders before the catalogue, so the lines come from the catalogue's seed texts.
-  const goods = seedGoodsTexts(now);
   const hour = 3600;
   const day = 24 * hour;
   const seeds: OrderSeed[] = [

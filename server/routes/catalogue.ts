@@ -6,10 +6,10 @@
 // the bag reads the units it needs out of the record text.
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
-import { addToBag, bagStore } from '../bag_store.ts';
+import { addToBag, bagStore, type AddToBag } from '../bag_store.ts';
+import type { ShopState } from '../state.ts';
 import { sendData, sendFail, sendOk } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import type { ShopState } from '../state.ts';
 
 export interface StoredGoods {
   /** The "data" text of "api/goods/detail". */
@@ -228,21 +228,44 @@ function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The seeded goods' texts by id (decimal text). */
-export function seedGoodsTexts(now = Math.floor(Date.now() / 1000)): Map<string, StoredGoods> {
-  return new Map<string, StoredGoods>(SEED_GOODS.map((g) => [String(g.id), seedTexts(g, now)]));
+const goodsSlices = new WeakMap<ShopState, () => Map<string, StoredGoods>>();
+
+/** The goods of a shop by id text (registered as its "goods" slice on first use; reset re-seeds it). */
+export function catalogueGoods(state: ShopState): () => Map<string, StoredGoods> {
+  let slice = goodsSlices.get(state);
+  if (slice === undefined) {
+    slice = state.slice('goods', () => {
+      const now = Math.floor(Date.now() / 1000);
+      return new Map<string, StoredGoods>(SEED_GOODS.map((g) => [String(g.id), seedTexts(g, now)]));
+    });
+    goodsSlices.set(state, slice);
+  }
+  return slice;
 }
 
-const goodsOfShop = new WeakMap<ShopState, () => Map<string, StoredGoods>>();
+/** What a bag line keeps of a goods and one of its units. */
+export type BagItem = Omit<AddToBag, 'userId' | 'nums'>;
 
-/** The goods of that id (a number or a decimal text) as the catalogue keeps it. */
-export function catalogueGoods(state: ShopState, id: unknown): StoredGoods | undefined {
-  return goodsOfShop.get(state)?.().get(textOf(id));
+/** A goods and one of its units as a bag line holds them, or the shop's message when there is no such goods or unit. */
+export function bagItemOf(goods: ReadonlyMap<string, StoredGoods>, goodsId: unknown, skuId: unknown): BagItem | string {
+  const stored = goods.get(textOf(goodsId));
+  if (stored === undefined) return NO_GOODS_MSG;
+  const detail = asRecord(JSON.parse(stored.detail));
+  const units = Array.isArray(detail.sku) ? detail.sku.map(asRecord) : [];
+  const unitId = textOf(skuId);
+  const unit = unitId === '' ? undefined : units.find((u) => textOf(u.id) === unitId);
+  if (unit === undefined) return NO_UNIT_MSG;
+  const images = Array.isArray(detail.images) ? detail.images : [];
+  return {
+    goods: { id: Number(textOf(detail.id)), title: textOf(detail.title), image: textOf(images[0]), price: textOf(detail.price) },
+    sku: unit,
+    skuId: Number(unitId),
+    skuAttr: textOf(unit.sku_attr),
+  };
 }
 
 const catalogue: RouteModule = async (app, ctx) => {
-  const goods = ctx.state.slice('goods', () => seedGoodsTexts());
-  goodsOfShop.set(ctx.state, goods);
+  const goods = catalogueGoods(ctx.state);
   const bag = bagStore(ctx.state);
 
   app.get('/api/goods/detail', async (request, reply) => {
@@ -262,24 +285,11 @@ const catalogue: RouteModule = async (app, ctx) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const a = args(request);
-    const stored = goods().get(textOf(a.goods_id));
-    if (stored === undefined) return sendFail(reply, 0, NO_GOODS_MSG);
-    const detail = asRecord(JSON.parse(stored.detail));
-    const units = Array.isArray(detail.sku) ? detail.sku.map(asRecord) : [];
-    const skuId = textOf(a.goods_sku_id);
-    const unit = skuId === '' ? undefined : units.find((u) => textOf(u.id) === skuId);
-    if (unit === undefined) return sendFail(reply, 0, NO_UNIT_MSG);
+    const item = bagItemOf(goods(), a.goods_id, a.goods_sku_id);
+    if (typeof item === 'string') return sendFail(reply, 0, item);
     const nums = a.nums === undefined ? 1 : Number(a.nums);
     if (!Number.isInteger(nums) || nums < 1) return sendFail(reply, 0, '数量有误');
-    const images = Array.isArray(detail.images) ? detail.images : [];
-    const { added } = addToBag(bag(), {
-      userId: user.id,
-      goods: { id: Number(textOf(detail.id)), title: textOf(detail.title), image: textOf(images[0]), price: textOf(detail.price) },
-      sku: unit,
-      skuId: Number(skuId),
-      skuAttr: textOf(unit.sku_attr),
-      nums,
-    });
+    const { added } = addToBag(bag(), { userId: user.id, ...item, nums });
     return sendOk(reply, null, added ? '已加入购物袋' : '购物袋里已有该商品，数量已增加');
   });
 

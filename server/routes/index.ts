@@ -19,7 +19,8 @@ import showcase from './showcase.ts';
 import account from './account.ts';
 import category from './category.ts';
 import comments from './comments.ts';
+import cart from './cart.ts';
 import order from './order.ts';
 import myOrders from './my_orders.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, order, myOrders];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, myOrders];

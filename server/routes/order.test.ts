@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_kit.ts';
-import { addToBag, bagStore, linesOf } from '../bag_store.ts';
+import { bagStore, linesOf } from '../bag_store.ts';
 import { findOrder, orderDetailJson, orderListJson, orderStore, ordersOf, setStatus, statusCounts, type StoredOrder } from '../order_store.ts';
 import { toJsonText } from '../json_text.ts';
 import { parseJson, type JsonObject } from '../../src/app/model/json.ts';
@@ -16,16 +16,10 @@ const ADDRESS = 1;
 const PROFILE = 57;
 const SUIT = { goods_id: '1001', goods_sku_id: '100101' };
 
-function putInBag(userId: number, goodsId: number, skuId: number, nums: number, stocks = 20): number {
-  const bag = bagStore(server.app.shop.state)();
-  return addToBag(bag, {
-    userId,
-    goods: { id: goodsId, title: `goods ${goodsId}`, image: '/g.png', price: '10.00' },
-    sku: { id: skuId, price: '12.50', stocks },
-    skuId,
-    skuAttr: 'x',
-    nums,
-  }).line.id;
+/** Puts lines into the first customer's bag through the bag's control. */
+async function seedBag(lines: Record<string, unknown>[]): Promise<void> {
+  const res = await server.app.inject({ method: 'POST', url: '/__test/cart', payload: { lines } });
+  expect(res.statusCode).toBe(200);
 }
 
 describe('order calculation', () => {
@@ -42,17 +36,25 @@ describe('order calculation', () => {
 
   it('prices bag lines with integer ids, and the sent goods_list over them', async () => {
     const headers = await login();
-    const a = putInBag(1, 1002, 100201, 1);
-    const b = putInBag(1, 1003, 100301, 3);
-    const first = await call('/api/order/calculate', { address_id: ADDRESS, cart_ids: [String(a), String(b)] }, headers);
+    await seedBag([
+      { id: 7, goods_id: 1002, goods_sku_id: 100201, nums: 1, price: '117.25' },
+      { id: 9, goods_id: 1003, goods_sku_id: 100301, nums: 3 },
+    ]);
+    const first = await call('/api/order/calculate', { address_id: ADDRESS, cart_ids: ['7', '9'] }, headers);
     expect(first.text).toContain('"goods_id":1002,"goods_sku_id":100201');
-    expect((first.json.data as { order_info: { amount: string } }).order_info.amount).toBe('696.00');
+    const lines = (first.json.data as { goods_list: { sku_attr: string; goods: { price: string } }[] }).goods_list;
+    expect(lines.map((l) => [l.sku_attr, l.goods.price])).toEqual([
+      ['白色,M', '117.25'],
+      ['酒红', '199.00'],
+    ]);
+    expect((first.json.data as { order_info: { amount: string } }).order_info.amount).toBe('714.25');
     const again = await call(
       '/api/order/calculate',
-      { address_id: ADDRESS, goods_list: [{ goods_id: '1002', goods_sku_id: '100201', nums: 2 }], cart_ids: [String(a)] },
+      { address_id: ADDRESS, goods_list: [{ goods_id: '1002', goods_sku_id: '100201', nums: 2 }], cart_ids: ['7'] },
       headers,
     );
-    expect((again.json.data as { order_info: { amount: string } }).order_info.amount).toBe('798.00');
+    expect(again.text).toContain('"goods_id":"1002","goods_sku_id":"100201","nums":2');
+    expect((again.json.data as { order_info: { amount: string } }).order_info.amount).toBe('234.50');
   });
 
   it.each([
@@ -71,7 +73,8 @@ describe('order calculation', () => {
 describe('order creation', () => {
   it('keeps the lines, a copy of the address, the profile, 101 and a 19-digit number; the bag lines go', async () => {
     const headers = await login();
-    const cart = putInBag(1, 1001, 100101, 1);
+    await seedBag([{ id: 31, price: '1000.00' }, { id: 32, goods_id: 1002 }]);
+    const cart = 31;
     const before = Math.floor(Date.now() / 1000);
     const { json, text } = await call(
       '/api/order/create',
@@ -83,14 +86,14 @@ describe('order creation', () => {
     expect(sn).toMatch(/^\d{19}$/);
     const id = (json.data as { id: number }).id;
     const order = findOrder(orderStore(server.app.shop.state)(), String(id), 1)!;
-    expect(order).toMatchObject({ order_sn: sn, order_status: 101, profile_id: PROFILE, amount: '2999.00', goods_num: 1, cart_ids: [cart] });
+    expect(order).toMatchObject({ order_sn: sn, order_status: 101, profile_id: PROFILE, amount: '1000.00', goods_num: 1, cart_ids: [cart] });
     expect(order.address).toMatchObject({ consignee: '林晓', province_name: '上海市', district_name: '徐汇区', order_id: id });
-    expect(order.order_goods[0]).toMatchObject({ goods_id: 1001, goods_sku_id: 100101, nums: 1, goods_price: '2999.00', order_sn: sn });
+    expect(order.order_goods[0]).toMatchObject({ goods_id: 1001, goods_sku_id: 100101, nums: 1, goods_price: '1000.00', order_sn: sn });
     expect(order.order_goods[0]!.goods_sku_attr.map((x) => `${x.key}:${x.value}`)).toEqual(['颜色:藏青', '版型:修身', '款式:平驳领', '面料:精纺羊毛']);
     // "order_timeout" of the configuration: 1800 s.
     expect(order.expire_time - before).toBeGreaterThanOrEqual(1800);
     expect(order.expire_time - before).toBeLessThanOrEqual(1802);
-    expect(linesOf(bagStore(server.app.shop.state)(), 1)).toHaveLength(0);
+    expect(linesOf(bagStore(server.app.shop.state)(), 1).map((l) => l.id)).toEqual([32]);
     // Orders placed one after the other get different numbers.
     const next = await call('/api/order/create', { address_id: ADDRESS, goods_list: [{ ...SUIT, nums: 1 }], profile_id: String(PROFILE) }, headers);
     expect(/"order_sn":(\d+)/.exec(next.text)?.[1]).not.toBe(sn);

@@ -55,24 +55,25 @@ function rec(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The source of a bag line: the catalogue's unit when it still has it, else the line's own copy. */
-function bagSource(ctx: ShopContext, line: BagLine): LineSource | string {
-  const goods = catalogueGoods(ctx.state, line.goodsId);
-  if (goods !== undefined) {
-    const src = lineSource(goods, line.skuId, line.nums);
-    if (typeof src !== 'string') return src;
-  }
+/**
+ * The source of a bag line: priced from the line's own copy of the unit (what
+ * the bag shows), with the specification names of the catalogue's goods when
+ * it still has them.
+ */
+function bagSource(ctx: ShopContext, line: BagLine, nums = line.nums): LineSource {
+  const goods = catalogueGoods(ctx.state)().get(String(line.goodsId));
+  const fromCatalogue = goods === undefined ? undefined : lineSource(goods, line.skuId, nums);
   return {
     goodsId: line.goodsId,
     skuId: line.skuId,
-    nums: line.nums,
+    nums,
     title: line.goods.title,
     image: line.goods.image,
     unit: line.sku,
     price: text(line.sku.price) || line.goods.price,
     skuAttr: line.skuAttr,
-    attrs: [],
-    categoryId: 0,
+    attrs: typeof fromCatalogue === 'object' ? fromCatalogue.attrs : [],
+    categoryId: typeof fromCatalogue === 'object' ? fromCatalogue.categoryId : 0,
   };
 }
 
@@ -101,26 +102,20 @@ function resolveLines(ctx: ShopContext, user: Customer, a: Record<string, unknow
     for (const g of goodsList) {
       const nums = whole(g.nums);
       if (!(nums >= 1)) return '数量有误';
-      const goods = catalogueGoods(ctx.state, text(g.goods_id));
+      // A line of the bag keeps the bag's price.
       const fromBag = bagLines.find((l) => String(l.goodsId) === text(g.goods_id) && String(l.skuId) === text(g.goods_sku_id));
-      if (goods === undefined) {
-        // A bag line whose goods left the catalogue still prices from its own copy.
-        if (fromBag === undefined) return '商品不存在';
-        const src = bagSource(ctx, fromBag);
-        if (typeof src === 'string') return src;
-        lines.push({ src: { ...src, nums }, integerIds: false });
+      if (fromBag !== undefined) {
+        lines.push({ src: bagSource(ctx, fromBag, nums), integerIds: false });
         continue;
       }
+      const goods = catalogueGoods(ctx.state)().get(text(g.goods_id));
+      if (goods === undefined) return '商品不存在';
       const src = lineSource(goods, g.goods_sku_id, nums);
       if (typeof src === 'string') return src;
       lines.push({ src, integerIds: false });
     }
   } else {
-    for (const line of bagLines) {
-      const src = bagSource(ctx, line);
-      if (typeof src === 'string') return src;
-      lines.push({ src, integerIds: true });
-    }
+    for (const line of bagLines) lines.push({ src: bagSource(ctx, line), integerIds: true });
   }
   if (lines.length === 0) return '请选择商品';
   for (const { src } of lines) {
@@ -265,7 +260,7 @@ const order: RouteModule = async (app, ctx) => {
     if (body.replace === true) store.orders = store.orders.filter((o) => o.user_id !== customer.id);
     const timeout = orderTimeout(ctx);
     const seeded = (body.orders as OrderSeed[]).map((seed) =>
-      seedOrder(store, customer.id, seed, (id) => catalogueGoods(ctx.state, id), undefined, timeout),
+      seedOrder(store, customer.id, seed, (id) => catalogueGoods(ctx.state)().get(String(id)), undefined, timeout),
     );
     return { ids: seeded.map((o) => o.id), order_sns: seeded.map((o) => o.order_sn) };
   });

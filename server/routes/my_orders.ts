@@ -89,7 +89,7 @@ const myOrders: RouteModule = async (app, ctx) => {
     const newest = typeof seed.createtime === 'number' ? seed.createtime : Math.floor(Date.now() / 1000);
     const ids: number[] = [];
     for (let i = 0; i < count; i++) {
-      const order = seedOrder(store, customer.id, { ...seed, createtime: newest - i }, (id) => catalogueGoods(ctx.state, id));
+      const order = seedOrder(store, customer.id, { ...seed, createtime: newest - i }, (id) => catalogueGoods(ctx.state)().get(String(id)));
       ids.push(order.id);
     }
     return { ids };

@@ -80,7 +80,12 @@ const TabPages = observer(function TabPages({ logic }: { logic: MyOrderLogic }) 
     <div className="vm-mo-pages" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
       <div className="vm-mo-pages__track" style={{ transform: `translateX(${-100 * curIndex}%)` }}>
         {tabs.map((t) => (
-          <div key={t.id} className="vm-mo-pages__pane" data-testid={`order-pane-${t.id}`} aria-hidden={t.id === curIndex ? 'false' : 'true'}>
+          <div
+            key={t.id}
+            className="vm-mo-pages__pane"
+            data-testid={`order-pane-${t.id}`}
+            aria-hidden={t.id === curIndex ? 'false' : 'true'}
+          >
             <KeepAliveWrapper active={t.id === curIndex} child={<MyOrderChildPage status={Number(t.res)} />} />
           </div>
         ))}

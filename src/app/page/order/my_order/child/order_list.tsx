@@ -1,6 +1,6 @@
 /** One order list with its pull-to-refresh, loaded with the first list shown. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { OrderListItem } from '@/app/model/home/order_list_entity';
 import { Colours } from '@/common/res/colours';
 import { PullList } from '@/common/widgets/paged_list/pull_list';
@@ -30,6 +30,31 @@ function useOrderList(status: number): _MyCouponChildPageState {
   return list;
 }
 
+const BLOCK = 10;
+
+/** The orders in runs of `BLOCK`. */
+function blocksOf(items: readonly OrderListItem[]): (readonly OrderListItem[])[] {
+  const blocks: (readonly OrderListItem[])[] = [];
+  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
+  return blocks;
+}
+
+/** Drawn again only when one of its orders changes, so appending a page leaves the blocks already shown alone. */
+const OrderBlock = memo(
+  function OrderBlock({ orders, start, list }: { orders: readonly OrderListItem[]; start: number; list: _MyCouponChildPageState }) {
+    return (
+      <div className="vm-mo-block">
+        {orders.map((order, i) => (
+          // The same order may come again on a later page while the shop's list moves; the position keeps keys apart.
+          // The order actions' buttons go into the card's `buttons`.
+          <OrderCard key={`${start + i}-${order.id}`} order={order} onTap={list.openDetail} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.start === b.start && a.list === b.list && a.orders.length === b.orders.length && a.orders.every((o, i) => o === b.orders[i]),
+);
+
 export const OrderList = observer(function OrderList({ status }: { status: number }) {
   const list = useOrderList(status);
   const { loader } = list;
@@ -55,10 +80,8 @@ export const OrderList = observer(function OrderList({ status }: { status: numbe
         <EmptyDataPage text={EMPTY_ORDERS_TEXT} onTap={() => void list.refreshData()} />
       ) : (
         <div className="vm-mo-cards">
-          {items.map((order, i) => (
-            // The same order may come again on a later page while the shop's list moves; the position keeps keys apart.
-            // The order actions' buttons go into the card's `buttons`.
-            <OrderCard key={`${i}-${order.id}`} order={order} onTap={list.openDetail} />
+          {blocksOf(items).map((block, b) => (
+            <OrderBlock key={b} orders={block} start={b * BLOCK} list={list} />
           ))}
         </div>
       )}

@@ -39,16 +39,18 @@ function blocksOf(items: readonly OrderListItem[]): (readonly OrderListItem[])[]
   return blocks;
 }
 
+/** One order's card; the order actions' buttons for its status go into the card's `buttons`. */
+function _card1(list: _MyCouponChildPageState, order: OrderListItem, position: number) {
+  // The same order may come again on a later page while the shop's list moves; the position keeps keys apart.
+  return <OrderCard key={`${position}-${order.id}`} order={order} onTap={list.openDetail} />;
+}
+
 /** Drawn again only when one of its orders changes, so appending a page leaves the blocks already shown alone. */
 const OrderBlock = memo(
   function OrderBlock({ orders, start, list }: { orders: readonly OrderListItem[]; start: number; list: _MyCouponChildPageState }) {
     return (
       <div className="vm-mo-block">
-        {orders.map((order, i) => (
-          // The same order may come again on a later page while the shop's list moves; the position keeps keys apart.
-          // The order actions' buttons go into the card's `buttons`.
-          <OrderCard key={`${start + i}-${order.id}`} order={order} onTap={list.openDetail} />
-        ))}
+        {orders.map((order, i) => _card1(list, order, start + i))}
       </div>
     );
   },

@@ -1,11 +1,13 @@
 // What the browser benchmarks share: the phone they run on and how a figure is taken.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { buildServer } from '../server/app.ts';
 
 /** A mid-range phone's CPU, as Chromium's throttling makes it. */
 export const CPU_SLOWDOWN = 4;
@@ -109,4 +111,71 @@ export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: strin
     build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
   return { appDir, emptyDir };
+}
+
+/** What a benchmark of the production build against the stand-in runs with. */
+export interface ServedBuild {
+  /** The served build's address, ending in "/". */
+  url: string;
+  /** The stand-in shop (test mode), for its test controls. */
+  shop: Awaited<ReturnType<typeof buildServer>>;
+  browser: Browser;
+}
+
+/**
+ * Builds the app for production into a temporary folder, starts the stand-in
+ * in test mode and serves the build against it; `prepare` sets the shop up
+ * before the browser starts (with `launchArgs` added to its flags), then
+ * `body` runs. Everything is taken down
+ * afterwards, also after a failure.
+ */
+export async function withServedBuild(
+  name: string,
+  body: (run: ServedBuild) => Promise<void>,
+  prepare: (shop: ServedBuild['shop']) => Promise<void> = async () => {},
+  launchArgs: readonly string[] = [],
+): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), `velmora-${name}-bench-`));
+  const shop = await buildServer({ testMode: true });
+  let browser: Browser | null = null;
+  let server: Server | null = null;
+  try {
+    console.log('building the app …');
+    await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+    await shop.listen({ host: '127.0.0.1', port: 0 });
+    await prepare(shop);
+    server = await serveBuild(out, `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`);
+    browser = await launchChromium(launchArgs);
+    await body({ url: `${addressOf(server)}/`, shop, browser });
+  } finally {
+    await browser?.close();
+    server?.close();
+    await shop.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Takes `runs` figures of each of two measurements, alternating them after
+ * one untimed round of each, so both begin from the same warm browser.
+ */
+export async function alternate(runs: number, first: () => Promise<number>, second: () => Promise<number>): Promise<[number[], number[]]> {
+  await first();
+  await second();
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await first());
+    b.push(await second());
+  }
+  return [a, b];
+}
+
+/** A page's start script: the app in test mode with `token` stored (signed in, consent given), then `extra`. */
+export function signedInStart(token: string, extra = ''): string {
+  return `
+      window.__VELMORA_SETTINGS__ = { testMode: true };
+      try { localStorage.setItem('app_is_first_open', 'false'); localStorage.setItem('token', ${JSON.stringify(token)}); } catch (e) {}
+      ${extra}
+    `;
 }

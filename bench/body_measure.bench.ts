@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, PHONE, addressOf, buildAppAndEmptyPage, launchChromium, median, serveBuild } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, buildAppAndEmptyPage, launchChromium, median, serveBuild, signedInStart } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -71,11 +71,7 @@ async function measurePage(browser: Browser, url: string, token: string): Promis
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.addInitScript(`
-      window.__VELMORA_SETTINGS__ = { testMode: true };
-      try { localStorage.setItem('app_is_first_open', 'false'); localStorage.setItem('token', ${JSON.stringify(token)}); } catch (e) {}
-      ${TIMING}
-    `);
+    await page.addInitScript(signedInStart(token, TIMING));
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
     await page.evaluate(

@@ -7,17 +7,9 @@
 // their ratio.
 // Run: npx tsx bench/rating_list.bench.ts   (BENCH_RUNS=n to change the run count)
 
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveBuild } from './bench_kit.ts';
-import { buildServer } from '../server/app.ts';
+import { CPU_SLOWDOWN, PHONE, alternate, median, withServedBuild } from './bench_kit.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PAGE_SIZE = 50;
 const LIST = '[data-testid="rating-list"]';
@@ -116,39 +108,20 @@ async function measure(browser: Browser, url: string, shown: number): Promise<nu
   }
 }
 
-async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'velmora-rating-bench-'));
-  const shop = await buildServer({ testMode: true });
-  let browser: Browser | null = null;
-  let server: Server | null = null;
-  try {
-    console.log('building the app …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-    await shop.listen({ host: '127.0.0.1', port: 0 });
-    const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-    const set = await shop.inject({ method: 'POST', url: '/__test/comments', payload: { goods_id: '1001', total: 1000, pictures: 250 } });
-    if (set.statusCode !== 200) throw new Error(`setting the comments: ${set.body}`);
-    server = await serveBuild(out, shopUrl);
-    const url = `${addressOf(server)}/`;
-    browser = await launchChromium();
-    // One untimed page of each, so both begin from the same warm browser process.
-    await measure(browser, url, 50);
-    await measure(browser, url, 500);
-    const few: number[] = [];
-    const many: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      few.push(await measure(browser, url, 50));
-      many.push(await measure(browser, url, 500));
-    }
+await withServedBuild(
+  'rating',
+  async ({ url, browser }) => {
+    const [few, many] = await alternate(
+      RUNS,
+      () => measure(browser, url, 50),
+      () => measure(browser, url, 500),
+    );
     const [a, b] = [median(many), median(few)];
     console.log(`runs: ${RUNS} fresh pages each, CPU ${CPU_SLOWDOWN}× slower, 375 × 820, one page of ${PAGE_SIZE} appended`);
     console.log(`pull-up to paint of the appended page:  500 shown ${a.toFixed(1)} ms   50 shown ${b.toFixed(1)} ms   ratio ${(a / b).toFixed(2)}×  (aim: at most 1.50×)`);
-  } finally {
-    await browser?.close();
-    server?.close();
-    await shop.close();
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  async (shop) => {
+    const set = await shop.inject({ method: 'POST', url: '/__test/comments', payload: { goods_id: '1001', total: 1000, pictures: 250 } });
+    if (set.statusCode !== 200) throw new Error(`setting the comments: ${set.body}`);
+  },
+);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, pressBack, pullDown, routes, settledBox, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { turn } from './region_wheel';
 
 const INDEX = '/api/address/index';
 const ADDEDIT = '/api/address/addedit';
@@ -40,17 +41,6 @@ const requestsTo = async (standIn: StandIn, path: string) => (await standIn.requ
 
 function record(id: number, is_default: number): Record<string, unknown> {
   return { id, receiver: `收件人${id}`, mobile: '13800000000', province: '上海市', city: '上海市', area: '黄浦区', address: `南京东路 ${id} 号`, is_default };
-}
-
-/** Taps the row of `label` on the wheel of `level` (a tap turns the wheel to it). */
-async function turn(page: Page, level: 'province' | 'city' | 'area', label: string): Promise<void> {
-  const wheel = page.getByTestId(`region-${level}`);
-  // A wheel above that has just been dragged may still settle and reload this
-  // one, which chooses its first row again: tap until the choice holds.
-  await expect(async () => {
-    await wheel.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
-    await expect(wheel).toHaveAttribute('data-chosen', label, { timeout: 1000 });
-  }).toPass();
 }
 
 /** Drags the wheel of `level` by `rows` rows with one finger (positive: down, to earlier rows). */

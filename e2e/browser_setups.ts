@@ -32,3 +32,10 @@ export const cameraRefused = {
 export const twoCameras = {
   launchOptions: launch([...QUIET_FLAGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream']),
 };
+
+/** One fake camera that shows the frames of a .y4m file (made by `writeY4m`), granted. */
+export function cameraFedWith(y4mPath: string) {
+  return {
+    launchOptions: launch([...QUIET_FLAGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${y4mPath}`, '--use-fake-ui-for-media-stream']),
+  };
+}

@@ -88,6 +88,15 @@ export class StandIn {
     return (await r.json()) as Record<string, unknown>[];
   }
 
+  /**
+   * Changes one stored order of the customer of `mobile` (default the first one) behind the app's back: its status
+   * (with the time of that step), its deadline as Unix seconds, or its deadline as seconds from now.
+   */
+  async orderState(id: number, change: { order_status?: number; expire_time?: number; expires_in?: number }, mobile?: string): Promise<Record<string, unknown>> {
+    const r = await this.post('/__test/order_state', mobile ? { ...change, id, mobile } : { ...change, id });
+    return (await r.json()) as Record<string, unknown>;
+  }
+
   /** Replaces a customer's bag (the first customer's without `mobile`) with these lines, in order (see `BagLineSeed`). */
   async seedBag(lines: BagLineSeed[], mobile?: string): Promise<void> {
     await this.post('/__test/cart', mobile ? { lines, mobile } : { lines });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, open, routes, topArgs, topPage, watchErrors } from './fixtures';
+import { test, expect, open, routes, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 import { captureConfig, holdPhone, openDialogs, serveConfig, signedInEditor } from './capture_kit';
 
 /** What the page's sound players did, in order. */
@@ -16,6 +16,12 @@ async function camera(page: Page, args: Record<string, unknown>) {
   return cam;
 }
 
+/**
+ * Keeps the preview on screen after the picture: its upload is refused, so no
+ * voice of its own plays and nothing moves the capture on.
+ */
+const keepPreview = (standIn: StandIn) => standIn.script({ path: '/api/common/upload', body: '{"code":0,"msg":"","data":null}', times: 'always' });
+
 /** The voices of the selfie section with each address changed by `edit`. */
 function selfieVoices(edit: (key: string, url: string) => string) {
   const config = captureConfig() as unknown as { selfie: Record<string, Record<string, string>> };
@@ -30,6 +36,7 @@ function selfieVoices(edit: (key: string, url: string) => string) {
 test.describe('guided camera: voices, countdown and picture', () => {
   test('selfie, side step, automatic: items 1 to 3 once, 3-2-1, then the preview replaces the camera', async ({ page, standIn }) => {
     const errors = watchErrors(page);
+    await keepPreview(standIn);
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const cam = await camera(page, { help_photo_mode: 0, photo_step: 1, is_auto_photo: true });
@@ -106,6 +113,7 @@ test.describe('guided camera: voices, countdown and picture', () => {
   });
 
   test('tilting while 3-2-1 shows brings the level prompt and the circles back, and the picture is still taken', async ({ page, standIn }) => {
+    await keepPreview(standIn);
     await signedInEditor(page, standIn);
     const phone = await holdPhone(page, 0);
     const cam = await camera(page, { help_photo_mode: 0, photo_step: 2 });
@@ -156,6 +164,7 @@ test.describe('guided camera: voices, countdown and picture', () => {
   });
 
   test('the countdown ending under the tutorial: the preview above the editor and no dialog left', async ({ page, standIn }) => {
+    await keepPreview(standIn);
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const cam = await camera(page, { help_photo_mode: 0, photo_step: 2 });

@@ -200,6 +200,44 @@ save('assets/images/ic_success.png', 180, 180, [
   [stroke(78, 120, 130, 64, 12), [255, 255, 255, 255]],
 ]);
 
+// The goods page's discount banner, stretched over the carousel's lower
+// edge, 750 × 120: a red band darkening to the right, lighter behind the
+// countdown side (its right two fifths) beyond a slanted edge.
+save('assets/images/te_jia_banner.png', 750, 120, [
+  [(x) => {
+    const t = x / 750;
+    return [Math.round(226 - 40 * t), Math.round(36 - 20 * t), Math.round(44 - 20 * t), 255];
+  }],
+  [(x, y) => (x >= 430 + (y / 120) * 40 ? [255, 255, 255, 28] : null)],
+]);
+
+// The goods page's bar icons, 66 × 66 for 22 design units, dark like the headset.
+// Share: three linked dots.
+save('assets/images/shop_share.png', 66, 66, [
+  [stroke(46, 16, 18, 33, 4), KE_FU],
+  [stroke(18, 33, 46, 50, 4), KE_FU],
+  [circle(48, 15, 8), KE_FU],
+  [circle(17, 33, 8), KE_FU],
+  [circle(48, 51, 8), KE_FU],
+]);
+// The shopping bag: an outlined bag with its handle and two rivets.
+const outerBag = roundRect(10, 22, 56, 60, 6);
+const innerBag = roundRect(15, 27, 51, 55, 3);
+save('assets/images/shop_to_car.png', 66, 66, [
+  [(x, y) => y <= 24 && ring(33, 24, 9, 13)(x, y), KE_FU],
+  [(x, y) => outerBag(x, y) && !innerBag(x, y), KE_FU],
+  [circle(24, 34, 3), KE_FU],
+  [circle(42, 34, 3), KE_FU],
+]);
+
+// The mark of a chosen card: a red corner triangle with a white tick, 60 × 60
+// for 20 design units, laid in the card's top right corner.
+save('assets/images/shop_top_right_sel.png', 60, 60, [
+  [triangle(0, 0, 60, 0, 60, 60), [205, 17, 26, 255]],
+  [stroke(31, 17, 38, 24, 4), [255, 255, 255, 255]],
+  [stroke(38, 24, 52, 10, 4), [255, 255, 255, 255]],
+]);
+
 // The bag line's delete icon: a grey bin (lid, handle, body with two slots),
 // 60 × 60 for 20 design units.
 const BIN = [153, 153, 153, 255];
@@ -224,3 +262,19 @@ save('assets/images/car_plus.png', 66, 66, [
   [stroke(20, 33, 46, 33, 4), STEP_INK],
   [stroke(33, 20, 33, 46, 4), STEP_INK],
 ]);
+
+// The marks on either side of the prize showcase's and the sale's titles: two
+// gold chevrons pointing at the title, the outer one paler, 60 × 60 for 20
+// design units; the right one mirrors the left.
+const CHEVRON = [201, 168, 106, 255];
+const CHEVRON_PALE = [201, 168, 106, 110];
+const chevron = (tipX, dir) => [stroke(tipX - dir * 14, 16, tipX, 30, 5), stroke(tipX, 30, tipX - dir * 14, 44, 5)];
+const chevronMark = (name, dir) => {
+  const [outer, inner] = dir > 0 ? [30, 50] : [30, 10];
+  save(`assets/images/${name}.png`, 60, 60, [
+    ...chevron(outer, dir).map((s) => [s, CHEVRON_PALE]),
+    ...chevron(inner, dir).map((s) => [s, CHEVRON]),
+  ]);
+};
+chevronMark('hd_left', 1);
+chevronMark('hd_right', -1);

@@ -21,6 +21,9 @@ import category from './category.ts';
 import comments from './comments.ts';
 import cart from './cart.ts';
 import order from './order.ts';
+import inspection from './inspection.ts';
+import lotteryPrizes from './lottery_prizes.ts';
+import orderPay from './order_pay.ts';
 import myOrders from './my_orders.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, myOrders];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, myOrders];

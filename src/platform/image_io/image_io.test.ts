@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { targetSize } from '../image_compressor';
 import { fittedFrame, pixelRegion } from '../image_cropper';
-import { jpegInfo, withoutExif } from './index';
+import { jpegInfo, mimeFromName, withoutExif } from './index';
 
 /** A minimal JPEG head: SOI, an Exif APP1, an APP0, SOF0 of `w` × `h`, SOS. */
 function jpeg(w: number, h: number, exif: boolean): Uint8Array {
@@ -21,6 +21,16 @@ describe('JPEG metadata', () => {
     expect(jpegInfo(clean)).toEqual({ width: 3000, height: 2000, hasExif: false });
     expect(clean).toEqual(jpeg(3000, 2000, false));
     expect(jpegInfo(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toBeNull();
+  });
+});
+
+describe('picture type of a cached file', () => {
+  it.each([
+    ['a1b2.png', 'image/png'],
+    ['a1b2.SVG', 'image/svg+xml'],
+    ['a1b2', 'image/jpeg'],
+  ])('%s is drawn as %s', (name, type) => {
+    expect(mimeFromName(name)).toBe(type);
   });
 });
 

@@ -9,6 +9,7 @@
  * the source survives it.
  */
 import { files, joinPath, lastSegment, type FileSystem } from '../files';
+import { canvasBlob, makeCanvas } from './canvas';
 
 
 /** The files layer the picture pieces read and write through. */
@@ -41,6 +42,10 @@ export function mimeFromName(name: string): string {
       return 'image/gif';
     case 'heic':
       return 'image/heic';
+    // A browser sniffs the raster formats whatever the declared type, but
+    // draws an SVG only when it is declared as one (and never runs its scripts).
+    case 'svg':
+      return 'image/svg+xml';
     default:
       return 'image/jpeg';
   }
@@ -60,23 +65,6 @@ export async function decodeUpright(data: Blob): Promise<ImageBitmap> {
 export async function readPicture(path: string): Promise<Blob> {
   const bytes = await pictureFiles().readFile(path);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeFromName(path) });
-}
-
-type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
-
-function makeCanvas(width: number, height: number): AnyCanvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
-async function canvasBlob(canvas: AnyCanvas, type: string, quality: number): Promise<Blob> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
-  return new Promise<Blob>((resolve, reject) => {
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))), type, quality);
-  });
 }
 
 /** The region of a source to draw, in source pixels. */

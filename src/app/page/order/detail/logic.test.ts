@@ -12,7 +12,9 @@ import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { ShopDetailBinding } from './binding';
 import { ShopDetailLogic } from './logic';
 import { ShopDetailState } from './state';
-import { ShopDetailPage } from './view';
+
+// The page's own constructor pattern without its view, which this environment does not draw.
+const ShopDetailPage = definePage('ShopDetailPage', () => null, () => void registry.findOrPut(ShopDetailLogic, ShopDetailLogic.create));
 
 const ROUTES: RouteDef[] = [
   { name: '/shop_detail', page: eagerPage(ShopDetailPage), binding: eagerBinding(new ShopDetailBinding()) },

@@ -163,6 +163,18 @@ export class ShopDetailLogic extends Controller {
     whileOpen(this, () => this.takeStyleResult(result));
   }
 
+  /** "更多": the comment list; the goods loads again when it leaves. */
+  async openRatingList(): Promise<void> {
+    await appNavigator.push('/dravo_rating_list', { id: this.state.id });
+    whileOpen(this, () => void runDetached(() => this.requestData(), 'requestData'));
+  }
+
+  /** "购物袋": the bag signed in, the sign-in page signed out. */
+  async openBag(): Promise<void> {
+    const signedIn = await AccountUtil.getLoginStatus();
+    whileOpen(this, () => void runDetached(appNavigator.push(signedIn ? '/shop_car' : '/login'), 'open the bag'));
+  }
+
   /**
    * The style page's result {"ids", "names"}. Nothing when it was left
    * without "确认": its choices stay in `customSpecList` for the next match.

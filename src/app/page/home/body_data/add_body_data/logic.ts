@@ -16,6 +16,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { reloadOrderSubmit } from '../child/order_submit_refresh';
 import { reloadBodyData } from '../child/profile_refreshes';
 import { showPhotoTypeDialog, type PhotoStep } from '../widget/photo_type_dialog';
+import { PhotoCaptures } from './photo_captures';
 import { AddBodyDataState } from './state';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 
@@ -63,6 +64,9 @@ export class AddBodyDataLogic extends Controller {
    * second create (a duplicate profile) or close the page below on the second reply.
    */
   readonly busy = new SingleFlight();
+
+  /** The order of the photo previews of each step, so that only the newest capture's upload stays. */
+  readonly photoCaptures = new PhotoCaptures();
 
   constructor(readonly state: AddBodyDataState) {
     super();

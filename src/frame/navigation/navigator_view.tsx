@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Component, useLayoutEffect, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
@@ -84,7 +84,10 @@ export interface NavigatorViewProps {
  * It opens the initial route once and sends the back key to the navigator.
  */
 export const NavigatorView = observer(function NavigatorView({ routes, initialRoute, navigator = appNavigator }: NavigatorViewProps) {
-  useEffect(() => {
+  // Layout effects, so that the first route is drawn in the same pass as the
+  // view itself, before anything is painted, rather than in a second pass
+  // after an empty frame.
+  useLayoutEffect(() => {
     const detach = navigator.attachView();
     const pressBack = () => void navigator.handleBackKey();
     // The last page left with nothing to catch the key: the device closes the app.
@@ -98,7 +101,7 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     };
   }, [navigator]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     navigator.setRoutes(routes);
     navigator.start(initialRoute);
   }, [navigator, routes, initialRoute]);

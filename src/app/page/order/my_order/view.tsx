@@ -1,101 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
-import { Colours } from '@/common/res/colours';
+import { lazy, Suspense, useRef } from 'react';
 import { TextStyles } from '@/common/res/text_styles';
-import { KeepAliveWrapper, usePaneActive } from '@/common/widgets/views/keep_alive_wrapper';
-import { RoundUnderlineTabIndicator } from '@/common/widgets/views/round_underline_tab_indicator';
-import { useSwipeTabs, useTabUnderline } from '@/common/widgets/views/tab_strip_kit';
-import { sp, w } from '@/common/x/x';
+import { usePaneActive } from '@/common/widgets/views/keep_alive_wrapper';
 import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { MyOrderChildPage } from './child/my_order_child_page';
 import { MyOrderLogic } from './logic';
-import { tabCount } from './state';
 import './my_order.css';
 
 export const TITLE = '我的订单';
-const TAB_HEIGHT = 48;
-const UNDERLINE = new RoundUnderlineTabIndicator({ borderSide: { color: Colours.button, width: 2 } });
 
-const Badge = observer(function Badge({ logic, entry }: { logic: MyOrderLogic; entry: PlaceholderBean }) {
-  const count = tabCount(entry, logic.state.statusCount);
-  if (count === null || count < 1) return null;
-  return (
-    <span className="vm-mo-tabs__badge" data-testid="order-tab-badge" style={{ fontSize: sp(9) }}>
-      {count}
-    </span>
-  );
-});
-
-const TabStrip = observer(function TabStrip({ logic }: { logic: MyOrderLogic }) {
-  const { tabs, curIndex } = logic.state;
-  const boxRef = useRef<HTMLDivElement>(null);
-  const rowRef = useRef<HTMLDivElement>(null);
-  const lineRef = useRef<HTMLDivElement>(null);
-  // Out of sight (the orders tab not shown) the labels have no layout to measure.
-  const shown = usePaneActive();
-  useTabUnderline({ row: rowRef, line: lineRef, index: curIndex, indicator: UNDERLINE, tabHeight: TAB_HEIGHT, labelSelector: '.vm-mo-tabs__label', scroller: boxRef, shown });
-
-  return (
-    <div className="vm-mo-tabs" ref={boxRef}>
-      <div className="vm-mo-tabs__row" role="tablist" ref={rowRef}>
-        {tabs.map((t) => {
-          const selected = t.id === curIndex;
-          return (
-            <div
-              key={t.id}
-              className="vm-mo-tabs__tab"
-              role="tab"
-              aria-selected={selected}
-              data-tab={t.id}
-              onClick={() => logic.selectTab(t.id)}
-              style={{ padding: `0 ${w(16)}px` }}
-            >
-              <span
-                className="vm-mo-tabs__label"
-                style={{
-                  fontSize: sp(selected ? 16 : 14),
-                  fontWeight: selected ? 600 : 500,
-                  color: Colours.css(selected ? 0xff323232 : Colours.c9),
-                }}
-              >
-                {t.todo}
-                <Badge logic={logic} entry={t} />
-              </span>
-            </div>
-          );
-        })}
-        <div className="vm-mo-tabs__line" ref={lineRef} data-testid="order-tab-underline" />
-      </div>
-    </div>
-  );
-});
-
-const TabPages = observer(function TabPages({ logic }: { logic: MyOrderLogic }) {
-  const { tabs, curIndex } = logic.state;
-  const swipe = useSwipeTabs(curIndex, (index) => logic.selectTab(index));
-  return (
-    <div className="vm-mo-pages" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
-      <div className="vm-mo-pages__track" style={{ transform: `translateX(${-100 * curIndex}%)` }}>
-        {tabs.map((t) => (
-          <div
-            key={t.id}
-            className="vm-mo-pages__pane"
-            data-testid={`order-pane-${t.id}`}
-            aria-hidden={t.id === curIndex ? 'false' : 'true'}
-          >
-            <KeepAliveWrapper active={t.id === curIndex} child={<MyOrderChildPage status={Number(t.res)} />} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
+// The shell draws this page out of sight at every start: the tabs, the lists and the HTTP layer come with
+// the first time it is in sight.
+const MyOrderBody = lazy(() => import('./my_order_body').then((m) => ({ default: m.MyOrderBody })));
 
 const MyOrderView = observer(function MyOrderView() {
   const logic = useController(MyOrderLogic);
+  const shown = usePaneActive();
+  const seen = useRef(false);
+  if (shown) seen.current = true;
   return (
     <div className="vm-mo" data-testid="my-order-page">
       <div className="vm-mo-bar">
@@ -103,8 +26,11 @@ const MyOrderView = observer(function MyOrderView() {
           {TITLE}
         </span>
       </div>
-      <TabStrip logic={logic} />
-      <TabPages logic={logic} />
+      {seen.current && (
+        <Suspense fallback={null}>
+          <MyOrderBody logic={logic} />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -7,7 +7,9 @@
 // - tab change: from the tap on a status tab to the next paint, with six
 //   lists of 100 cards built against six empty lists (the reloads the tab
 //   changes start are held back by the stand-in until the taps are done).
-// Run: npm run bench -- orders   (BENCH_RUNS=n to change the run count)
+// Run: npm run bench -- orders   (BENCH_RUNS=n to change the run count;
+// BENCH_NO_PICTURES=1 leaves the goods pictures out, to tell their drawing
+// from the list's own work)
 
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,10 +43,13 @@ const cardsIn = (page: Page, list: string) => page.locator(`${list} ${CARD}`).co
 /** A fresh page, signed in, on the orders tab with the "全部" list loaded. */
 async function openOrders(context: BrowserContext, url: string, token: string): Promise<Page> {
   const page = await context.newPage();
+  if (process.env.BENCH_NO_PICTURES) await context.route('**/pictures/**', (r) => r.abort());
   await page.addInitScript((t) => {
     (window as unknown as { __VELMORA_SETTINGS__: unknown }).__VELMORA_SETTINGS__ = { testMode: true };
     localStorage.setItem('app_is_first_open', 'false');
     localStorage.setItem('token', t);
+    // Room for the timing of every request of a long run (the reply to the timed pull-up among them).
+    performance.setResourceTimingBufferSize(100_000);
   }, token);
   await page.goto(url);
   await page.waitForSelector('[data-testid="tab-3"]');
@@ -87,11 +92,14 @@ async function pullUp(page: Page, cdp: CDPSession, list: string): Promise<void> 
 /** Pulls the list up until it shows `cards` cards, each load settled. */
 async function grow(page: Page, cdp: CDPSession, list: string, cards: number): Promise<void> {
   await page.waitForFunction(([sel, c]) => document.querySelectorAll(`${sel} ${c}`).length > 0, [list, CARD] as const);
-  for (let shown = await cardsIn(page, list); shown < cards; ) {
+  // A pull-up while the list reloads page 1 (its tab's refresh event) asks for nothing: pull again then.
+  for (let shown = await cardsIn(page, list), misses = 0; shown < cards; ) {
     await pullUp(page, cdp, list);
-    await page.waitForFunction(([sel, c, n]) => document.querySelectorAll(`${sel} ${c}`).length > (n as number), [list, CARD, shown] as const, {
-      timeout: 10_000,
-    });
+    const grew = await page
+      .waitForFunction(([sel, c, n]) => document.querySelectorAll(`${sel} ${c}`).length > (n as number), [list, CARD, shown] as const, { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!grew && ++misses > 10) throw new Error(`the list stays at ${shown} cards`);
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-busy') === 'false', list);
     shown = await cardsIn(page, list);
   }

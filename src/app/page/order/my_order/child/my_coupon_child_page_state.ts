@@ -1,5 +1,6 @@
 // The state of one order list of the orders page: the customer's orders of
 // one status, ten a page, reloaded from page 1 by its tab's refresh event.
+import type { ReactNode } from 'react';
 import { OrderListEntity, type OrderListItem } from '@/app/model/home/order_list_entity';
 import { EventBusManager, MyOrderChildPageRefresh } from '@/common/utils/event_bus_manager';
 import { LogE } from '@/common/utils/log_utils';
@@ -12,6 +13,7 @@ import { registry } from '@/frame/state/registry';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { MyOrderLogic } from '../logic';
+import { cancelInList, confirmInList, OrderCardButtonsCache, runCardAction, type OrderListHost } from '../order_actions/order_list_actions';
 
 export const ORDER_LIST_ROWS = 10;
 
@@ -26,11 +28,12 @@ export const ORDER_LIST_ROWS = 10;
  * pull-up, so no orders are skipped. Every load, whatever its outcome, is
  * followed by a reload of the status counts.
  */
-export class _MyCouponChildPageState extends Controller {
+export class _MyCouponChildPageState extends Controller implements OrderListHost {
   readonly loader: PagedLoader<OrderListItem>;
   // A second tap on a card while its detail is open would push the route on top, which ends at once and reloads.
   private readonly opening = new SingleFlight();
   private started = false;
+  private readonly cardButtons = new OrderCardButtonsCache((action, order) => runCardAction(this, action, order));
 
   constructor(readonly status: number) {
     super();
@@ -78,6 +81,31 @@ export class _MyCouponChildPageState extends Controller {
       'order list openDetail',
     );
   };
+
+  /** The action buttons of an order's card for its status (null: none), made once per order record. */
+  _buildButtons(order: OrderListItem): ReactNode {
+    return this.cardButtons.buttonsOf(order);
+  }
+
+  /** "取消订单" confirmed on a card: on success that order's cards leave this list; nothing reloads. */
+  _cancelOrder(orderId: number): Promise<void> {
+    return cancelInList(this, orderId);
+  }
+
+  /** "确认收货" confirmed on a card: once the shop confirmed it, page 1 reloads (and then the counts). */
+  _confirmOrder(order: OrderListItem): Promise<void> {
+    return confirmInList(this, order);
+  }
+
+  /** The payment or rating page of a card's order, one page from the list at a time. */
+  openFromCard(route: string, args: unknown): Promise<boolean> {
+    return this.opening
+      .run(async () => {
+        await appNavigator.push(route, args);
+        return true;
+      })
+      .then((opened) => opened === true);
+  }
 
   /** The list's page has closed. */
   release(): void {

@@ -42,7 +42,7 @@ function blocksOf(items: readonly OrderListItem[]): (readonly OrderListItem[])[]
 /** One order's card; the order actions' buttons for its status go into the card's `buttons`. */
 function _card1(list: _MyCouponChildPageState, order: OrderListItem, position: number) {
   // The same order may come again on a later page while the shop's list moves; the position keeps keys apart.
-  return <OrderCard key={`${position}-${order.id}`} order={order} onTap={list.openDetail} />;
+  return <OrderCard key={`${position}-${order.id}`} order={order} onTap={list.openDetail} buttons={list._buildButtons(order)} />;
 }
 
 /** Drawn again only when one of its orders changes, so appending a page leaves the blocks already shown alone. */

@@ -41,7 +41,11 @@ test.describe('order actions on the cards', () => {
     const unpaid = pane(view, 1);
     const order = card(unpaid, 57);
     await expect(cardButtons(order)).toHaveText(['取消订单', '立即支付']);
-    const [cancel, pay] = [await cardButtons(order).nth(0).boundingBox(), await cardButtons(order).nth(1).boundingBox()];
+    // Both boxes read in one frame: the pane may still be sliding in.
+    const [cancel, pay] = await order
+      .getByTestId('order-action-row')
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as { x: number; width: number; height: number }));
     expect(cancel!.x + cancel!.width).toBeLessThanOrEqual(pay!.x);
     expect(pay!.width).toBeCloseTo(80, 0);
     expect(cancel!.height).toBeCloseTo(32, 0);

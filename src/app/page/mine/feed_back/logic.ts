@@ -5,7 +5,6 @@ import { currentBaseConfig } from '@/common/utils/im/base_config_source';
 import { Loading } from '@/common/utils/loading';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
-import { UploadFile } from '@/common/utils/upload_file';
 import { whileOpen } from '@/frame/guards/after_close';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { Controller } from '@/frame/state/controller';
@@ -13,6 +12,8 @@ import { registry } from '@/frame/state/registry';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
 import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
 import { pickerAssetsInAppCamera } from '@/common/widgets/picture_select/picker_method';
+import { listToString } from '@/common/widgets/picture_select/list_to_string';
+import { allUploaded, uploadAssets } from '@/common/widgets/picture_select/upload_assets';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { MineLogic } from '@/app/page/mine/logic';
 import { FeedBackState } from './state';
@@ -137,8 +138,8 @@ export class FeedBackLogic extends Controller {
       const body: Record<string, unknown> = {};
       const assets = this.state.assets;
       if (assets.length > 0) {
-        const addresses = (await this.getFileUrls(assets)).split(',');
-        if (addresses.length !== assets.length || addresses.some((a) => a === '')) throw new UploadFailed();
+        const addresses = await uploadAssets(assets);
+        if (!allUploaded(addresses, assets.length)) throw new UploadFailed();
         body.images = addresses;
       }
       body.content = typed.trim();
@@ -157,18 +158,7 @@ export class FeedBackLogic extends Controller {
 
   /** Uploads the pictures (images compressed first) and answers their addresses joined by ","; "" marks a failed one. */
   async getFileUrls(assets: readonly AssetEntity[] = this.state.assets): Promise<string> {
-    const paths = await Promise.all(
-      assets.map(async (asset) => {
-        try {
-          const file = await asset.file();
-          return asset.type === 'image' ? await UploadFile.compressImage(file) : file.path;
-        } catch (e) {
-          LogE(messageText(e));
-          return '';
-        }
-      }),
-    );
-    return new DioUtil().uploadMultipleFilesString(paths);
+    return listToString(await uploadAssets(assets));
   }
 }
 

@@ -10,17 +10,16 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { Controller } from '@/frame/state/controller';
 import { registry } from '@/frame/state/registry';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
-import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
-import { pickerAssetsInAppCamera } from '@/common/widgets/picture_select/picker_method';
+import type { AssetEntity } from '@/platform/photo_library';
+import { addFromCamera, chooseFromAlbum, offerPictureSources, removePicture, type PictureSheetOpener, type PictureSlot } from '@/common/widgets/picture_select/picture_slot';
 import { listToString } from '@/common/widgets/picture_select/list_to_string';
 import { allUploaded, uploadAssets } from '@/common/widgets/picture_select/upload_assets';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { MineLogic } from '@/app/page/mine/logic';
 import { FeedBackState } from './state';
 
-export const MAX_PICTURES = 3;
+export { MAX_PICTURES, TOO_MANY_PICTURES_TEXT } from '@/common/widgets/picture_select/picture_slot';
 export const TEXT_EMPTY_TEXT = '请输入反馈内容';
-export const TOO_MANY_PICTURES_TEXT = '最多选择三张图片';
 export const SUBMITTING_TEXT = '正在提交...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 /** The type sent when the configuration offers none (the shop expects the trailing blank). */
@@ -51,6 +50,7 @@ export class FeedBackLogic extends Controller {
   }
 
   readonly textController = new TextFieldController();
+  private readonly _pictures: PictureSlot = { owner: this, get: () => this.state.assets, set: (assets) => (this.state.assets = assets) };
 
   constructor(readonly state: FeedBackState) {
     super();
@@ -85,43 +85,22 @@ export class FeedBackLogic extends Controller {
   }
 
   /** The sheet of "从相册选择" and "拍照"; with three pictures only the toast. */
-  showPublishBottomSheet(open: (onLibrary: () => void, onCamera: () => void) => void): void {
-    blurFocus();
-    if (this.state.assets.length >= MAX_PICTURES) {
-      showToast(TOO_MANY_PICTURES_TEXT);
-      return;
-    }
-    open(
-      () => void this.selectAssets(),
-      () => void this.selectAssetsFromCamera(),
-    );
+  showPublishBottomSheet(open: PictureSheetOpener): void {
+    offerPictureSources(this._pictures, open, () => this.selectAssets(), () => this.selectAssetsFromCamera());
   }
 
   /** Adds pictures from the library, up to the room left; a cancel keeps the picks. */
-  async selectAssets(): Promise<void> {
-    try {
-      const list = await photoLibrary().pickAssets({ maxAssets: MAX_PICTURES, selectedAssets: this.state.assets });
-      if (list) whileOpen(this, () => (this.state.assets = list.slice(0, MAX_PICTURES)));
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssets(): Promise<void> {
+    return chooseFromAlbum(this._pictures);
   }
 
   /** A shot of the in-app camera, added at the end. */
-  async selectAssetsFromCamera(): Promise<void> {
-    try {
-      const entity = await pickerAssetsInAppCamera();
-      if (!entity) return;
-      whileOpen(this, () => {
-        if (this.state.assets.length < MAX_PICTURES) this.state.assets = [...this.state.assets, entity];
-      });
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssetsFromCamera(): Promise<void> {
+    return addFromCamera(this._pictures);
   }
 
   removeAsset2(index: number): void {
-    runInAction(() => (this.state.assets = this.state.assets.filter((_, i) => i !== index)));
+    removePicture(this._pictures, index);
   }
 
   /** Checks and sends the feedback; back to the settings page once the shop has it. */

@@ -1,20 +1,17 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { CommentRemarkEntity } from '@/app/model/home/comment_remark_entity';
 import type { OrderGoodsItem } from '@/app/model/home/order_detail_entity';
 import { hideKeyboard } from '@/common/utils/keyboard';
-import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
 import { TextFieldController } from '@/common/utils/text_field_controller';
-import { pickerAssetsInAppCamera } from '@/common/widgets/picture_select/picker_method';
+import { addFromCamera, chooseFromAlbum, offerPictureSources, removePicture, type PictureSheetOpener, type PictureSlot } from '@/common/widgets/picture_select/picture_slot';
 import { allUploaded, uploadAssets } from '@/common/widgets/picture_select/upload_assets';
-import { whileOpen } from '@/frame/guards/after_close';
 import type { Controller } from '@/frame/state/controller';
-import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
+import type { AssetEntity } from '@/platform/photo_library';
 
-export const MAX_PICTURES = 3;
+export { MAX_PICTURES } from '@/common/widgets/picture_select/picture_slot';
 export const MAX_REVIEW_CHARS = 300;
 export const EMPTY_REVIEW_TEXT = '请输入评价内容';
-export const TOO_MANY_PICTURES_TEXT = '最多选择三张图片';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 export const FIVE_STARS = 5;
 
@@ -37,57 +34,52 @@ export class _OrderStarChildPageState {
   readonly textController = new TextFieldController();
   /** The chosen pictures, in order. */
   assets: readonly AssetEntity[] = [];
+  private readonly _pictures: PictureSlot;
+  /** The address of each picture that has arrived at the shop. */
+  private readonly _uploaded = new WeakMap<AssetEntity, string>();
 
   constructor(
     private readonly host: OrderStarChildHost,
     readonly index: number,
   ) {
     makeObservable(this, { assets: observableRef });
+    this._pictures = { owner: host, get: () => this.assets, set: (assets) => (this.assets = assets) };
   }
 
   /** The sheet of "从相册选择" and "拍照"; with three pictures only the toast. */
-  showPublishBottomSheet(open: (onLibrary: () => void, onCamera: () => void) => void): void {
-    hideKeyboard();
-    if (this.assets.length >= MAX_PICTURES) {
-      showToast(TOO_MANY_PICTURES_TEXT);
-      return;
-    }
-    open(
-      () => void this.selectAssets(),
-      () => void this.selectAssetsFromCamera(),
-    );
+  showPublishBottomSheet(open: PictureSheetOpener): void {
+    offerPictureSources(this._pictures, open, () => this.selectAssets(), () => this.selectAssetsFromCamera());
   }
 
   /** The album, keeping the current choice first and topping it up to three; a cancel changes nothing. */
-  async selectAssets(): Promise<void> {
-    try {
-      const list = await photoLibrary().pickAssets({ maxAssets: MAX_PICTURES, selectedAssets: this.assets });
-      if (list) whileOpen(this.host, () => (this.assets = list.slice(0, MAX_PICTURES)));
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssets(): Promise<void> {
+    return chooseFromAlbum(this._pictures);
   }
 
   /** A photo of the in-app camera, added at the end. */
-  async selectAssetsFromCamera(): Promise<void> {
-    try {
-      const entity = await pickerAssetsInAppCamera();
-      if (!entity) return;
-      whileOpen(this.host, () => {
-        if (this.assets.length < MAX_PICTURES) this.assets = [...this.assets, entity];
-      });
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssetsFromCamera(): Promise<void> {
+    return addFromCamera(this._pictures);
   }
 
   removeAsset2(index: number): void {
-    runInAction(() => (this.assets = this.assets.filter((_, i) => i !== index)));
+    removePicture(this._pictures, index);
   }
 
-  /** Uploads the chosen pictures (compressed first), all at once: their addresses in order, "" for a failed one. */
-  getFileUrls(): Promise<string[]> {
-    return uploadAssets(this.assets);
+  /**
+   * Uploads the chosen pictures (compressed first), all at once: their
+   * addresses in order, "" for a failed one. A picture that arrived before
+   * keeps its address, so saving the page again (a refused submission, a
+   * return through "上一个") sends the same review.
+   */
+  async getFileUrls(): Promise<string[]> {
+    const assets = this.assets;
+    const pending = assets.filter((a) => !this._uploaded.has(a));
+    const addresses = await uploadAssets(pending);
+    pending.forEach((asset, i) => {
+      const address = addresses[i] ?? '';
+      if (address !== '') this._uploaded.set(asset, address);
+    });
+    return assets.map((a) => this._uploaded.get(a) ?? '');
   }
 
   /**

@@ -41,7 +41,7 @@ beforeEach(async () => {
   toasts = [];
   loading = [];
   vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(overlayStore, 'showLoading').mockImplementation((t) => void loading.push(t));
+  vi.spyOn(overlayStore, 'showLoading').mockImplementation((t) => void loading.push(t ?? ''));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -143,6 +143,8 @@ describe('saving a page', () => {
     await page._setRemarkList();
     expect(logic.tabController?.index).toBe(1);
     expect(remarkJson(logic)[0]!.images).toEqual([expect.stringMatching(/\/uploads\/\w+\/a\.jpg$/)]);
+    // The picture that arrived the first time is not sent again.
+    expect(await standIn.requestsTo(UPLOAD)).toHaveLength(1);
     expect(await sentBodies()).toEqual([]);
   });
 });
@@ -160,6 +162,8 @@ describe('submission', () => {
     await toLastPage(logic, ['  好  ', '   ', '不错']);
     await standIn.script({ path: ADD, body: '{"code":0,"msg":"评价失败","data":null}' });
     const last = logic.pages[2]!;
+    library.nextPick = [await picture('c.jpg')];
+    await last.selectAssets();
     await last._setRemarkList();
     expect(loading).toEqual(['正在提交...']);
     expect(toasts).toEqual(['评价失败']);
@@ -168,10 +172,15 @@ describe('submission', () => {
     expect(last.textController.text).toBe('不错');
 
     await last._setRemarkList();
-    const expected =
+    const [first, second] = await sentBodies();
+    expect(second).toBe(first);
+    expect(await standIn.requestsTo(UPLOAD)).toHaveLength(1);
+    const url = (JSON.parse(first!) as { remark: { images: string[] }[] }).remark[2]!.images[0]!;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\/c\.jpg$/);
+    expect(first).toBe(
       '{"order_id":"57","remark":[{"content":"好","goods_id":12,"star":5,"images":[],"checked":true},' +
-      '{"content":"","goods_id":12,"star":5,"images":[],"checked":true},{"content":"不错","goods_id":13,"star":5,"images":[],"checked":true}]}';
-    expect(await sentBodies()).toEqual([expected, expected]);
+        `{"content":"","goods_id":12,"star":5,"images":[],"checked":true},{"content":"不错","goods_id":13,"star":5,"images":["${url}"],"checked":true}]}`,
+    );
     expect(toasts.at(-1)).toBe('评价成功');
     await appNavigator.idle();
     expect(appNavigator.routes()).toEqual(['/']);

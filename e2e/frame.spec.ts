@@ -54,10 +54,10 @@ test('pages slide in and out through push, replace and back; the back key closes
   await shot(page, 'frame-pushed');
 
   await page.evaluate(() => {
-    void (window as unknown as { __velmora: Hook }).__velmora.navigator.replace('/order_pay', { id: '5', order_sn: 'SN20240101' });
+    void (window as unknown as { __velmora: Hook }).__velmora.navigator.replace('/web_view', JSON.stringify({ title: '替换', data: '<p>SN20240101</p>' }));
   });
-  await expect(page.locator('[data-route="/order_pay"] [data-testid="route-args"]')).toContainText('SN20240101');
-  expect(await routes(page)).toEqual(['/', '/order_success', '/order_pay']);
+  await expect(page.locator('[data-route="/web_view"]')).toContainText('SN20240101');
+  expect(await routes(page)).toEqual(['/', '/order_success', '/web_view']);
   await expect(page.locator('[data-route^="/order_star"]')).toHaveCount(0);
 
   // A dialog in the back chain: the back key closes it before the page.
@@ -68,11 +68,11 @@ test('pages slide in and out through push, replace and back; the back key closes
   await shot(page, 'frame-dialog');
   await pressBack(page);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
-  expect(await routes(page)).toEqual(['/', '/order_success', '/order_pay']);
+  expect(await routes(page)).toEqual(['/', '/order_success', '/web_view']);
 
   await pressBack(page);
   await expect.poll(() => routes(page)).toEqual(['/', '/order_success']);
-  await expect(page.locator('[data-route="/order_pay"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/web_view"]')).toHaveCount(0);
 
   // The browser's own back goes through the same chain.
   await page.goBack();

@@ -263,6 +263,31 @@ save('assets/images/car_plus.png', 66, 66, [
   [stroke(33, 20, 33, 46, 4), STEP_INK],
 ]);
 
+// The payment methods' marks, 60 × 60 for 20 design units: a blue tile with a
+// white cross-stroked sign (Alipay), a green disc with two white speech
+// bubbles (WeChat Pay).
+const ALI_BLUE = [22, 119, 255, 255];
+save('assets/images/pay_ali.png', 60, 60, [
+  [roundRect(0, 0, 60, 60, 12), ALI_BLUE],
+  [stroke(15, 19, 45, 19, 5), [255, 255, 255, 255]],
+  [stroke(30, 10, 30, 27, 5), [255, 255, 255, 255]],
+  [stroke(17, 30, 43, 30, 5), [255, 255, 255, 255]],
+  [stroke(40, 30, 18, 50, 5), [255, 255, 255, 255]],
+  [stroke(22, 36, 44, 50, 5), [255, 255, 255, 255]],
+]);
+const WX_GREEN = [7, 193, 96, 255];
+save('assets/images/pay_wx.png', 60, 60, [
+  [circle(30, 30, 30), WX_GREEN],
+  [circle(25, 26, 14), [255, 255, 255, 255]],
+  [triangle(15, 34, 22, 38, 13, 44), [255, 255, 255, 255]],
+  [circle(38, 36, 12), WX_GREEN],
+  [circle(38, 36, 10), [255, 255, 255, 255]],
+  [circle(20, 23, 2), WX_GREEN],
+  [circle(30, 23, 2), WX_GREEN],
+  [circle(34, 34, 1.6), WX_GREEN],
+  [circle(42, 34, 1.6), WX_GREEN],
+]);
+
 // The marks on either side of the prize showcase's and the sale's titles: two
 // gold chevrons pointing at the title, the outer one paler, 60 × 60 for 20
 // design units; the right one mirrors the left.

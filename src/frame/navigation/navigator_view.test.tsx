@@ -90,6 +90,11 @@ describe('the routed app view', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '确定' }).closest('.vm-dialog__body')!);
     expect(nav.top?.kind).toBe('dialog');
+    // A press that began on the dialog (or before it opened, as the long press that opened it) and ends beside it is no tap beside it.
+    fireEvent.pointerDown(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByTestId('dialog'));
+    expect(nav.top?.kind).toBe('dialog');
+    fireEvent.pointerDown(screen.getByTestId('dialog'));
     fireEvent.click(screen.getByTestId('dialog'));
     expect(nav.top?.kind === 'dialog').toBe(!closed);
     if (!closed) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
@@ -51,6 +51,9 @@ function DialogHost({ entry, navigator }: { entry: StackEntry; navigator: AppNav
   }, [entry]);
   const { render, options } = entry.dialog!;
   const close = (result?: unknown) => void navigator.removeRoute(entry.route, result);
+  // A tap beside the dialog is one that also began there: the release of the
+  // long press that opened the dialog lands beside it too, and must not close it.
+  const pressedBeside = useRef(false);
   const classes = ['vm-dialog'];
   if (options.placement === 'bottom') classes.push('vm-dialog--bottom');
   if (entry.exiting) classes.push('vm-dialog--exit');
@@ -60,8 +63,13 @@ function DialogHost({ entry, navigator }: { entry: StackEntry; navigator: AppNav
         className={classes.join(' ')}
         role="dialog"
         data-testid="dialog"
+        onPointerDown={(e) => {
+          pressedBeside.current = e.target === e.currentTarget;
+        }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && options.dismissOnTapOutside) close();
+          const began = pressedBeside.current;
+          pressedBeside.current = false;
+          if (began && e.target === e.currentTarget && options.dismissOnTapOutside) close();
         }}
       >
         <div className="vm-dialog__body">
@@ -84,7 +92,10 @@ export interface NavigatorViewProps {
  * It opens the initial route once and sends the back key to the navigator.
  */
 export const NavigatorView = observer(function NavigatorView({ routes, initialRoute, navigator = appNavigator }: NavigatorViewProps) {
-  useEffect(() => {
+  // Layout effects, so that the first route is drawn in the same pass as the
+  // view itself, before anything is painted, rather than in a second pass
+  // after an empty frame.
+  useLayoutEffect(() => {
     const detach = navigator.attachView();
     const pressBack = () => void navigator.handleBackKey();
     // The last page left with nothing to catch the key: the device closes the app.
@@ -98,7 +109,7 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     };
   }, [navigator]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     navigator.setRoutes(routes);
     navigator.start(initialRoute);
   }, [navigator, routes, initialRoute]);

@@ -5,7 +5,7 @@ import { AccountUtil } from '@/common/utils/account_util';
 import { CosUtil } from '@/common/utils/cos/cos_util';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame } from '@/frame/scheduling/after_first_frame';
+import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { SplashState } from './state';
@@ -25,11 +25,28 @@ export class SplashLogic extends Controller {
   }
 
   override onInit(): void {
-    // The tab shell's code is fetched while the splash is drawn and consent is checked.
-    void appNavigator.preload('/');
-    void appNavigator.preload('/application');
     afterFirstFrame(() => this._agreementDialog());
+    this._preloadShell();
     super.onInit();
+  }
+
+  /**
+   * Fetches the tab shell's code ahead of the replacement. On a later start
+   * the shell follows the splash's first frame at once, so its code is
+   * fetched while the splash is drawn; on a first start it is fetched once
+   * the consent dialog has been drawn, which it would otherwise hold up.
+   * The flag is read again for this alone: a failure here changes nothing.
+   */
+  private _preloadShell(): void {
+    const preload = () => {
+      void appNavigator.preload('/');
+      void appNavigator.preload('/application');
+    };
+    AccountUtil.getAppIsFirstOpen().then(
+      (first) => !first && preload(),
+      () => undefined,
+    );
+    afterFirstFrame(() => afterNextFrame(preload));
   }
 
   /** Shows the consent dialog while the app counts as never opened; else goes on at once. */

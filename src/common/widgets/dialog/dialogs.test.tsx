@@ -63,6 +63,13 @@ function dialog(): HTMLElement {
   return all[all.length - 1]!;
 }
 
+/** A tap beside the dialog: pressed and released there. */
+function tapBeside(): void {
+  const d = dialog();
+  fireEvent.pointerDown(d);
+  fireEvent.click(d);
+}
+
 const toast = () => overlayStore.content?.text;
 const item = (todo: string, res: string, id = 0) => new PlaceholderBean({ todo, res, id, checked: false });
 
@@ -102,7 +109,7 @@ describe('ThemeAlertDialog', () => {
     await settle();
     fireEvent.click(within(dialog()).getByText('a'));
     expect(openDialogs()).toBe(1);
-    fireEvent.click(dialog());
+    tapBeside();
     await settle();
     expect(openDialogs()).toBe(0);
 
@@ -118,7 +125,7 @@ describe('ThemeAlertDialog', () => {
   it('not dismissible, stays on a tap beside it and on the back key until its owner closes it', async () => {
     const handle = showThemeAlertDialog({ content: '正面照不完整\n', confirmText: '重新拍摄', hideCancel: true, dismissible: false, onConfirm: () => handle.close() });
     await settle();
-    fireEvent.click(dialog());
+    tapBeside();
     await act(() => nav.handleBackKey());
     await settle();
     expect(openDialogs()).toBe(1);
@@ -221,7 +228,7 @@ describe('SingleEditDialog', () => {
     expect(openDialogs()).toBe(0);
     showSingleEditDialog(nav, onConfirm, '1', 'text', 't');
     await settle();
-    fireEvent.click(dialog());
+    tapBeside();
     await settle();
     expect(openDialogs()).toBe(0);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -279,7 +286,7 @@ describe('CommonOperationWidget', () => {
     await settle();
     showOperationBottomSheet(nav, ['男', '女'], onSelected);
     await settle();
-    fireEvent.click(dialog());
+    tapBeside();
     await settle();
     showOperationBottomSheet(nav, ['男', '女'], onSelected);
     await settle();

@@ -3,18 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
 import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
 import { AddBodyData2Binding } from './add_body_data2/binding';
 import { AddBodyData2Logic } from './add_body_data2/logic';
 import { listChoice } from './child/body_data_logic';
-import { blankRoute, pageTestEnv } from './child/page_test_kit';
+import { blankRoute, pageTestEnv, quietOrderSubmitRoute } from './child/page_test_kit';
 import { BodyDataBinding } from './binding';
 import { BodyDataLogic } from './logic';
 
 const env = pageTestEnv([
   blankRoute('/home'),
-  blankRoute('/order_submit', new OrderSubmitBinding()),
+  quietOrderSubmitRoute(),
   blankRoute('/body_data', new BodyDataBinding()),
   blankRoute('/add_body_data'),
   blankRoute('/add_body_data2', new AddBodyData2Binding()),

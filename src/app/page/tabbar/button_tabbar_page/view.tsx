@@ -1,12 +1,13 @@
 import { TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { showToast } from '@/common/utils/toast';
 import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
 import { sp, w } from '@/common/x/x';
 import { useBackHandler, useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { exitApp } from '@/platform/process';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { HomePage } from '@/app/page/home/view';
@@ -24,8 +25,17 @@ export const Style = {
   labelSize: 11,
 };
 
-// The home tab is the first screen; the other tab pages come in chunks of
-// their own, fetched while the first screen is drawn.
+// The home tab is the first screen and comes with the shell. The other four
+// tab pages are chunks of their own, fetched and drawn (out of sight) once
+// the shell's first frame with the bar has been painted, so nothing of them
+// holds up the bar; a tap on a tab draws its page at once.
+//
+// Keep them out of the shell's chunk (never import a tab page statically
+// here), and keep each tab page's module a thin wrapper: its real content
+// (the bag's and the orders' lists, editors, dialogs) is a lazy import inside
+// the tab page, loaded on first use. The hidden tabs are drawn right after
+// every start, so whatever their modules hold is read then, beside the home
+// tab's first requests.
 const ClassificationPage = lazy(() => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })));
 const ShopCarPage = lazy(() => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })));
 const MyOrderPage = lazy(() => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })));
@@ -85,15 +95,31 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
   );
 });
 
+/** Becomes true once the view's first frame has been painted. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogic }) {
   const page = logic.tabbarController.page;
+  const painted = useFirstFramePainted();
   return (
     <div className="vm-tabbar-pages">
       {TAB_VIEWS.map((View, index) => (
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
-          <Suspense fallback={null}>
-            <KeepAliveWrapper child={<View />} />
-          </Suspense>
+          {painted || page === index ? (
+            <Suspense fallback={null}>
+              <KeepAliveWrapper child={<View />} />
+            </Suspense>
+          ) : null}
         </div>
       ))}
     </div>

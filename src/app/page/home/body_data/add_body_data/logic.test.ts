@@ -3,10 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
 import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
 import { AddBodyData2Binding } from '../add_body_data2/binding';
-import { blankRoute, pageTestEnv } from '../child/page_test_kit';
+import { blankRoute, pageTestEnv, quietOrderSubmitRoute } from '../child/page_test_kit';
 import { AddBodyData2Logic } from '../add_body_data2/logic';
 import { BodyDataBinding } from '../binding';
 import { BodyDataLogic } from '../logic';
@@ -17,7 +16,7 @@ import { AddBodyDataLogic } from './logic';
 const env = pageTestEnv([
   blankRoute('/home'),
   blankRoute('/other'),
-  blankRoute('/order_submit', new OrderSubmitBinding()),
+  quietOrderSubmitRoute(),
   blankRoute('/body_data', new BodyDataBinding()),
   blankRoute('/add_body_data', new AddBodyDataBinding()),
   blankRoute('/add_body_data2', new AddBodyData2Binding()),

@@ -8,19 +8,18 @@ import type { BodyType } from '@/app/model/mine/body_type_options';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { registry } from '@/frame/state/registry';
-import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
 import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
 import { AddBodyDataBinding } from '../add_body_data/binding';
 import { BodyDataBinding } from '../binding';
 import { BodyDataLogic } from '../logic';
 import { AddBodyData2Binding } from './binding';
 import { parseWholeNumber } from '../child/body_data_logic';
-import { blankRoute, pageTestEnv } from '../child/page_test_kit';
+import { blankRoute, pageTestEnv, quietOrderSubmitRoute } from '../child/page_test_kit';
 import { AddBodyData2Logic } from './logic';
 
 const env = pageTestEnv([
   blankRoute('/home'),
-  blankRoute('/order_submit', new OrderSubmitBinding()),
+  quietOrderSubmitRoute(),
   blankRoute('/body_data', new BodyDataBinding()),
   blankRoute('/add_body_data', new AddBodyDataBinding()),
   blankRoute('/add_body_data2', new AddBodyData2Binding()),

@@ -2,6 +2,7 @@
 // "/add_body_data2"): the rows of the table and their editing, the body-type
 // groups of the profile's gender with one choice per group, the profile's
 // detail with its saved choices, and the save of measurements and choices.
+import { OneDialog } from '@/common/widgets/dialog/one_dialog';
 import { runInAction } from 'mobx';
 import { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import type { JsonObject } from '@/app/model/json';
@@ -12,7 +13,7 @@ import { showSingleEditDialog } from '@/common/widgets/dialog/single_edit_dialog
 import { DATA_FORMAT_ERROR, DioUtil, isNotSignedIn, RequestException } from '@/net/dio_util/dio_util';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { LatestWins, settleWhileOpen, SingleFlight, whileOpen, type LatestTicket } from '@/frame/guards';
-import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
+import { appNavigator } from '@/frame/navigation/navigator';
 import { Controller } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { showDataAddDialog } from '../widget/data_add_dialog';
@@ -111,7 +112,8 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
   private readonly _loads = new LatestWins(this);
   /** A second "保存数据" while one runs would post twice, and its success would close the page below. */
   readonly saving = new SingleFlight();
-  private _dialogOpen = false;
+  /** A dialog of the chooser opens once: a second tap before it closed opens no second one. */
+  private readonly _dialog = new OneDialog(this);
 
   constructor(readonly state: S) {
     super();
@@ -258,7 +260,7 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
 
   /** The new-profile dialog, with its own-profile entry while no own profile is loaded. */
   clickDataAdd(): void {
-    void this._openOnce(() => showDataAddDialog({ showMe: !this.state.profileList.some(isOwn) }));
+    void this._dialog.show(() => showDataAddDialog({ showMe: !this.state.profileList.some(isOwn) }));
   }
 
   /** The own button: the own profile again (also when it is shown), or the new-profile dialog without one. */
@@ -279,7 +281,7 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
     const options = otherProfiles(this.state.profileList).map(
       (p) => new PlaceholderBean({ todo: p.profile_name, res: '', id: p.id, checked: false, long_text: '' }),
     );
-    void this._openOnce(async () => {
+    void this._dialog.show(async () => {
       // The wheel loads with its first use, not with the page.
       const { showSingleSelectDialog } = await import('@/common/widgets/dialog/single_select_dialog');
       if (this.isClosed) return null;
@@ -310,19 +312,6 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
   editProfile(): void {
     const p = this.state.currentProfile;
     void appNavigator.push('/add_body_data', { id: String(p.id), is_own: p.is_own });
-  }
-
-  /** A dialog of the chooser opens once: a second tap before it closed opens no second one. */
-  private async _openOnce(open: () => DialogHandle<void> | null | Promise<DialogHandle<void> | null>): Promise<void> {
-    if (this._dialogOpen || this.isClosed) return;
-    this._dialogOpen = true;
-    try {
-      await (await open())?.result;
-    } catch (e) {
-      LogE(`${this.constructor.name}: the dialog did not open: ${messageText(e)}`);
-    } finally {
-      this._dialogOpen = false;
-    }
   }
 
   /**

@@ -9,10 +9,22 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type Binding, type RouteDef } from '@/frame/navigation/route';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { registry } from '@/frame/state/registry';
+import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
+import { OrderSubmitState } from '@/app/page/order/submit/state';
 
 /** A route whose page draws nothing, with its controller's binding. */
 export function blankRoute(name: string, binding?: Binding): RouteDef {
   return { name, page: eagerPage(definePage(`${name.slice(1)}Page`, () => null)), binding: binding && eagerBinding(binding) };
+}
+
+/** An order submission that loads and prices nothing of its own: only the reloads the profile pages ask for reach it. */
+class QuietOrderSubmit extends OrderSubmitLogic {
+  override onInit(): void {}
+}
+
+/** "/order_submit" below the profile pages, with a submission that starts no requests. */
+export function quietOrderSubmitRoute(): RouteDef {
+  return blankRoute('/order_submit', { dependencies: () => registry.lazyPut(OrderSubmitLogic, () => new QuietOrderSubmit(new OrderSubmitState())) });
 }
 
 export interface PageTestEnv {

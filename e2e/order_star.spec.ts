@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect, open, openApp, pressBack, routes, settledShot, standInUrl, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledBox, settledShot, standInUrl, topArgs, topPage, type StandIn } from './fixtures';
 
 const ADD = '/api/comment/add';
 const UPLOAD = '/api/common/upload';
@@ -93,6 +93,8 @@ test.describe('pages', () => {
     await button(shown(page), '下一个').tap();
     await expect(shown(page)).toHaveAttribute('data-testid', 'star-page-1');
     await field(1).fill('第二件');
+    // Typing into a page that is still sliding in leaves it square in view.
+    expect((await settledBox(page, shown(page))).x).toBe(0);
     await settledShot(page, 'order-star-page-2');
 
     // The back key, then the arrow: back a page each time, nothing saved; then the page leaves.

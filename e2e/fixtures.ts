@@ -80,6 +80,25 @@ export class StandIn {
   }
 
   /**
+   * Makes an order of the customer of `mobile` (default the first one) turn paid: at its `paidFrom`-th
+   * "api/order/detail" request from now on (1: the next one), or at once with `payNow`.
+   */
+  async orderPayment(id: number, how: { paidFrom: number } | { payNow: true }, mobile?: string): Promise<void> {
+    const body = 'payNow' in how ? { id, pay_now: true } : { id, paid_from: how.paidFrom };
+    await this.post('/__test/order_payment', mobile ? { ...body, mobile } : body);
+  }
+
+  /** Sets the lottery chances of an order ("lottery_id" 4 of the order lottery unless given). */
+  async lotteryChances(orderId: number, chances: number, more: { lottery_id?: number; lottery_type?: number; lottery_name?: string; mobile?: string } = {}): Promise<void> {
+    await this.post('/__test/lottery_chances', { order_id: orderId, chances, ...more });
+  }
+
+  /** The outcome of the next draw only ("lottery_type" 1: decided at once; else drawn at "lottery_time"). */
+  async nextDraw(outcome: { is_win: number; lottery_type: number; lottery_time?: number }): Promise<void> {
+    await this.post('/__test/next_draw', outcome);
+  }
+
+  /**
    * Changes one stored order of the customer of `mobile` (default the first one) behind the app's back: its status
    * (with the time of that step), its deadline as Unix seconds, or its deadline as seconds from now.
    */

@@ -42,23 +42,23 @@ async function slide(page: Page, open: string) {
 test('pages slide in and out through push, replace and back; the back key closes a dialog first', async ({ page }) => {
   await ready(page);
 
-  const first = await slide(page, JSON.stringify(['/order_success', { id: '11' }]));
+  const first = await slide(page, JSON.stringify(['/about_us']));
   expect(first.during).toBeGreaterThan(0);
   expect(first.after).toBe(0);
-  await expect(page.locator('[data-route="/order_success"] [data-testid="route-args"]')).toContainText('"id": "11"');
+  await expect(page.locator('[data-route="/about_us"] [data-testid="about-app-name"]')).toBeVisible();
 
   // A page that sends nothing on opening; the query stays in its route name.
   const second = await slide(page, JSON.stringify(['/login?id=7&from=1']));
   expect(second.during).toBeGreaterThan(0);
   await expect(page.locator('[data-route="/login?id=7&from=1"]')).toBeVisible();
-  expect(await routes(page)).toEqual(['/', '/order_success', '/login?id=7&from=1']);
+  expect(await routes(page)).toEqual(['/', '/about_us', '/login?id=7&from=1']);
   await shot(page, 'frame-pushed');
 
   await page.evaluate(() => {
     void (window as unknown as { __velmora: Hook }).__velmora.navigator.replace('/web_view', JSON.stringify({ title: '替换', data: '<p>SN20240101</p>' }));
   });
   await expect(page.locator('[data-route="/web_view"]')).toContainText('SN20240101');
-  expect(await routes(page)).toEqual(['/', '/order_success', '/web_view']);
+  expect(await routes(page)).toEqual(['/', '/about_us', '/web_view']);
   await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
 
   // A dialog in the back chain: the back key closes it before the page.
@@ -69,10 +69,10 @@ test('pages slide in and out through push, replace and back; the back key closes
   await shot(page, 'frame-dialog');
   await pressBack(page);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
-  expect(await routes(page)).toEqual(['/', '/order_success', '/web_view']);
+  expect(await routes(page)).toEqual(['/', '/about_us', '/web_view']);
 
   await pressBack(page);
-  await expect.poll(() => routes(page)).toEqual(['/', '/order_success']);
+  await expect.poll(() => routes(page)).toEqual(['/', '/about_us']);
   await expect(page.locator('[data-route="/web_view"]')).toHaveCount(0);
 
   // The browser's own back goes through the same chain.

@@ -188,6 +188,27 @@ export function orderStore(state: ShopState): () => OrderStore {
   return store;
 }
 
+/**
+ * Runs as "api/order/detail" is about to answer one of the customer's orders,
+ * so that a test can make the shop see a payment arrive at a given request
+ * (the payment result's polling). Hooks may change the order.
+ */
+export type OrderDetailHook = (order: StoredOrder) => void;
+
+const detailHooks = new WeakMap<ShopState, OrderDetailHook[]>();
+
+/** Adds a hook to the order detail of this shop (once per route module: hooks live as long as the server). */
+export function onOrderDetail(state: ShopState, hook: OrderDetailHook): void {
+  const list = detailHooks.get(state) ?? [];
+  list.push(hook);
+  detailHooks.set(state, list);
+}
+
+/** Called by the order detail with the order it is about to answer. */
+export function orderDetailRequested(state: ShopState, order: StoredOrder): void {
+  for (const hook of detailHooks.get(state) ?? []) hook(order);
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }

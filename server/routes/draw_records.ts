@@ -5,7 +5,7 @@
 // open (status 1), won (2) or lost (3); a won prize of type 2 or 8 is sent to
 // the address the customer names, after which the shop ships it and fills the
 // carrier and the tracking number.
-import type { RouteModule } from '../context.ts';
+import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
@@ -131,7 +131,8 @@ export function blankDraw(id: number, userId: number, now: number): StoredDraw {
   };
 }
 
-function won(d: StoredDraw, prize: { id: number; name: string; type: number }, winRecordId: number): StoredDraw {
+/** The draw, won with this prize. */
+export function won(d: StoredDraw, prize: { id: number; name: string; type: number }, winRecordId: number): StoredDraw {
   return {
     ...d,
     is_win: 1,
@@ -148,7 +149,8 @@ function won(d: StoredDraw, prize: { id: number; name: string; type: number }, w
   };
 }
 
-function lost(d: StoredDraw): StoredDraw {
+/** The draw, lost. */
+export function lost(d: StoredDraw): StoredDraw {
   return { ...d, status: 3, status_text: STATUS_TEXT[3]! };
 }
 
@@ -245,11 +247,40 @@ function applyFields(target: StoredDraw, fields: Record<string, unknown>): strin
   return null;
 }
 
+const stores = new WeakMap<ShopContext['state'], () => DrawStore>();
+
+/** The customers' draws of a shop (registered as its "draw_records" slice on first use; reset brings back the seed). */
+export function drawStore(ctx: ShopContext): () => DrawStore {
+  let store = stores.get(ctx.state);
+  if (store === undefined) {
+    // The plain fixtures, whatever variant a test chose before a reset.
+    const listText = ctx.fixtures.find('draw_records_entity') ?? '{"data":[]}';
+    const detailText = ctx.fixtures.find('draw_record_detail') ?? '{}';
+    store = ctx.state.slice<DrawStore>('draw_records', () => seedStore(listText, detailText, ctx.state.customers[0]!.id));
+    stores.set(ctx.state, store);
+  }
+  return store;
+}
+
+/**
+ * A new draw of a customer (a lottery draw the customer just made), newest in
+ * the lists: a draw still open, made at `now`, as `build` turns it (`won`,
+ * `lost`, more fields). Returns it.
+ */
+export function addDraw(
+  store: DrawStore,
+  userId: number,
+  build: (draw: StoredDraw) => StoredDraw,
+  now = Math.floor(Date.now() / 1000),
+): StoredDraw {
+  const id = store.nextId++;
+  const draw: StoredDraw = { ...build({ ...blankDraw(id, userId, now), draw_time: now, createtime: now }), id, user_id: userId };
+  store.draws.set(userId, [...(store.draws.get(userId) ?? []), draw]);
+  return draw;
+}
+
 const drawRecords: RouteModule = async (app, ctx) => {
-  // The plain fixtures, whatever variant a test chose before a reset.
-  const listText = ctx.fixtures.find('draw_records_entity') ?? '{"data":[]}';
-  const detailText = ctx.fixtures.find('draw_record_detail') ?? '{}';
-  const store = ctx.state.slice<DrawStore>('draw_records', () => seedStore(listText, detailText, ctx.state.customers[0]!.id));
+  const store = drawStore(ctx);
   const drawsOf = (userId: number): StoredDraw[] => store().draws.get(userId) ?? [];
 
   app.get('/api/lottery/getDrawRecords', async (request, reply) => {

@@ -23,7 +23,8 @@ import cart from './cart.ts';
 import order from './order.ts';
 import inspection from './inspection.ts';
 import lotteryPrizes from './lottery_prizes.ts';
+import lotteryDraw from './lottery_draw.ts';
 import orderPay from './order_pay.ts';
 import orderComment from './order_comment.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, orderComment];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, lotteryDraw, orderComment];

@@ -22,6 +22,7 @@ import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { findOrder, NO_ORDER_MSG, ORDER_CANCELLED, ORDER_UNPAID, orderDetailJson, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
+import { orderDetailRequested } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 
@@ -102,6 +103,7 @@ const orderPay: RouteModule = async (app, ctx) => {
     if (!user) return reply;
     const order = findOrder(orders(), args(request).orderId, user.id);
     if (!order) return sendFail(reply, 0, NO_ORDER_MSG);
+    orderDetailRequested(ctx.state, order);
     return sendOk(reply, orderDetailJson(order));
   });
 

@@ -70,10 +70,11 @@ test.describe('tab shell', () => {
     await page.waitForTimeout(300);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
     expect(await routes(page)).toEqual(['/application']);
-    // Every tab page was built once and is still there: the home tab, the categories, the placeholders, the member centre.
+    // Every tab page was built once and is still there: the home tab, the categories, the bag, the placeholder, the member centre.
     await expect(tabPage(page, 0).getByTestId('home-list')).toHaveCount(1);
     await expect(tabPage(page, 1).getByTestId('class-categories').getByText('正装', { exact: true })).toHaveCount(1);
-    for (let i = 2; i < 4; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
+    await expect(tabPage(page, 2).getByTestId('bag-page')).toHaveCount(1);
+    for (let i = 3; i < 4; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');
   });
@@ -88,9 +89,10 @@ test.describe('tab shell', () => {
       ['0', null],
     ];
     for (const [data, shown] of cases) {
-      await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}`, times: 1 });
+      // The count is asked for after the consent and again after the bag's first load.
+      await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}`, times: 2 });
       await openShell(page, token);
-      await expect.poll(() => countRequests(standIn, '/api/cart/cart_nums')).toBeGreaterThan(0);
+      await expect.poll(() => countRequests(standIn, '/api/cart/cart_nums')).toBe(2);
       await standIn.clearRequests();
       await page.waitForTimeout(200);
       if (shown === null) await expect(tab(page, 2).getByTestId('tab-badge'), data).toHaveCount(0);

@@ -324,6 +324,8 @@ describe('stock rule', () => {
 
 describe('putting into the bag', () => {
   it('sends the chosen unit once for a double tap, shows the reply\'s message and reloads the bag', async () => {
+    // The bag loads itself once when it starts; only the reload after the add counts here.
+    registry.find(ShopCarLogic);
     const refresh = vi.spyOn(ShopCarLogic.prototype, 'refreshData');
     await standIn.signIn();
     const logic = await openGoods();

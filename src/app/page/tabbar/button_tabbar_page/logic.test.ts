@@ -110,8 +110,8 @@ describe('bag count', () => {
   ])('"data" %s gives %d', async (data, want) => {
     await standIn.signIn();
     const shell = await openShell();
-    // The shell asks for the count once at its start; the scripted reply is for the call below.
-    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(1));
+    // The count is asked for after the consent and after the bag's first load; the scripted reply is for the call below.
+    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2));
     shell.state.shopCarNumber = 9;
     await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}` });
     expect(await shell.getShopCaNum()).toBe(want);
@@ -188,7 +188,8 @@ describe('after consent', () => {
     await openShell();
     await vi.waitFor(async () => {
       expect(await standIn.requestsTo('/api/version/getLatestVersion')).toHaveLength(1);
-      expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(1);
+      // Once after the consent, once after the bag's first load.
+      expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2);
     });
   });
 });

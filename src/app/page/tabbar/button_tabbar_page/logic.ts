@@ -23,7 +23,7 @@ import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
 import { ShopCarState } from '@/app/page/shop_car/state';
 import { ButtonTabbarState } from './state';
-import { setTabSwitcher, tabSwitcher, type TabSwitcher } from './shell_tabs';
+import { bagCountReload, setBagCountReload, setTabSwitcher, tabSwitcher, type BagCountReload, type TabSwitcher } from './shell_tabs';
 import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
 export const TAB_COUNT = 5;
@@ -139,6 +139,12 @@ export class ButtonTabbarLogic extends Controller {
     setTabSwitcher(switcher);
     this.addDisposer(() => {
       if (tabSwitcher() === switcher) setTabSwitcher(null);
+    });
+    // The bag reloads this shell's bag count after every load.
+    const counter: BagCountReload = () => this.getShopCaNum();
+    setBagCountReload(counter);
+    this.addDisposer(() => {
+      if (bagCountReload() === counter) setBagCountReload(null);
     });
   }
 

@@ -15,3 +15,17 @@ export function setTabSwitcher(next: TabSwitcher | null): void {
 export function tabSwitcher(): TabSwitcher | null {
   return current;
 }
+
+/** The bag-count reload of the tab shell in force (`getShopCaNum`), reached the same way. */
+export type BagCountReload = () => Promise<number>;
+
+let bagCount: BagCountReload | null = null;
+
+export function setBagCountReload(next: BagCountReload | null): void {
+  bagCount = next;
+}
+
+/** The bag-count reload in force (null before a shell has started). */
+export function bagCountReload(): BagCountReload | null {
+  return bagCount;
+}

@@ -1,0 +1,310 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeJson } from '@/app/model/json';
+import { ShopCarList } from '@/app/model/home/shop_car_list';
+import { setBagCountReload } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { appNavigator as nav } from '@/frame/navigation/navigator';
+import { definePage, eagerPage, type RouteDef } from '@/frame/navigation/route';
+import { registry } from '@/frame/state/registry';
+import { overlayStore } from '@/frame/overlay/overlay_store';
+import { ShopCarLogic } from './logic';
+
+const ROUTES: RouteDef[] = [
+  { name: '/order_submit', page: eagerPage(definePage('OrderSubmitPage', () => null)) },
+  { name: '/shop_detail', page: eagerPage(definePage('ShopDetailPage', () => null)) },
+];
+
+const INDEX = '/api/cart/index';
+const SET_NUMS = '/api/cart/set_nums';
+const CHECKED = '/api/cart/checked';
+
+let standIn: LoopbackStandIn;
+const toasts: string[] = [];
+const bagCounts = vi.fn(async () => 0);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  nav.setRoutes(ROUTES);
+  toasts.length = 0;
+  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
+  bagCounts.mockClear();
+  setBagCountReload(bagCounts);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  setBagCountReload(null);
+  vi.restoreAllMocks();
+});
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${standIn.base}__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok, await res.clone().text()).toBe(true);
+}
+
+const BAG = [
+  { id: 31, price: '1000.00', nums: 1, checked: 1 },
+  { id: 32, goods_id: 1002, price: '117.25', nums: 2, checked: 1 },
+  { id: 33, goods_id: 1003, price: '50.00', stocks: 0, checked: 0 },
+];
+
+/** A signed-in customer with `lines` in the bag, and the started controller after its first load. */
+async function bagWith(lines: unknown[] = BAG): Promise<ShopCarLogic> {
+  await control('cart', { lines });
+  await standIn.signIn();
+  const logic = registry.findOrPut(ShopCarLogic, ShopCarLogic.create);
+  await vi.waitFor(() => expect(logic.state.loadingState).toBe(true));
+  return logic;
+}
+
+const marks = (logic: ShopCarLogic) => logic.state.cartList.map((l) => [l.id, l.checked]);
+const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
+const serverLines = async () => {
+  const logic = ShopCarLogic.create();
+  await logic.refreshData();
+  return logic.state.cartList;
+};
+const line = (logic: ShopCarLogic, id: number) => logic.state.cartList.find((l) => l.id === id)!;
+
+describe('loading the bag', () => {
+  it('shows the lines with their marks, the total and the bag count', async () => {
+    const logic = await bagWith();
+    expect(marks(logic)).toEqual([
+      [31, 1],
+      [32, 1],
+      [33, 0],
+    ]);
+    expect(logic.state.selectAll).toBe(false);
+    expect(logic.state.totalPriceText).toBe('1234.50');
+    expect(logic.state.totalPrice).toBe(1234.5);
+    expect(bagCounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the marks of lines it knew and takes the shop\'s mark for new lines', async () => {
+    const logic = await bagWith();
+    await control('cart_line', { id: 31, checked: 0 });
+    await control('cart_line', { id: 33, checked: 1 });
+    await control('cart_line', { id: 34, price: '10.00', checked: 1 });
+    await logic.refreshData();
+    expect(marks(logic)).toEqual([
+      [31, 1],
+      [32, 1],
+      [33, 0],
+      [34, 1],
+    ]);
+    expect(logic.state.totalPriceText).toBe('1244.50');
+  });
+
+  it('keeps the list of the newest request when an older reply comes later', async () => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: '{"code":1,"msg":"","data":[]}' });
+    const slow = logic.refreshData();
+    await new Promise((r) => setTimeout(r, 50));
+    await logic.refreshData();
+    await slow;
+    expect(marks(logic)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['code 0', { body: '{"code":0,"msg":"购物袋繁忙","data":null}' }],
+    ['a list of no records', { body: '{"code":1,"msg":"","data":{"id":1}}' }],
+  ])('after %s keeps the lines and ends the load', async (_name, reply) => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: INDEX, ...reply });
+    const pulled = logic.pullToRefresh();
+    await pulled;
+    expect(marks(logic)).toHaveLength(3);
+    expect(logic.state.totalPriceText).toBe('1234.50');
+  });
+
+  it('signed out asks nothing, keeps its lines and still ends the load', async () => {
+    const logic = ShopCarLogic.create();
+    await logic.refreshData();
+    expect(logic.state.loadingState).toBe(true);
+    expect(await standIn.requestsTo(INDEX)).toEqual([]);
+    expect(bagCounts).not.toHaveBeenCalled();
+  });
+
+  it('ends every waiting indicator at the end of any load, and all of them when it closes', async () => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    let ended = 0;
+    void logic.pullToRefresh().then(() => ended++);
+    void logic.pullToRefresh().then(() => ended++);
+    await new Promise((r) => setTimeout(r, 100));
+    // The delayed reply is still on its way; a quick load ends both indicators.
+    await control('cart_line', { id: 34 });
+    await logic.refreshData();
+    await vi.waitFor(() => expect(ended).toBe(2));
+    await standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    const last = logic.pullToRefresh();
+    registry.reset();
+    await last;
+  });
+});
+
+describe('the total', () => {
+  it.each([
+    ['117.25 × 2', [{ price: '117.25', nums: 2 }], '234.50'],
+    ['1234.5', [{ price: '1234.5', nums: 1 }], '1234.50'],
+    ['0.1 + 0.2', [{ price: '0.1', nums: 1 }, { price: '0.2', nums: 1 }], '0.30'],
+    ['an empty price ends the walk', [{ price: '5.00', nums: 1 }, { price: '', nums: 1 }, { price: '7.00', nums: 1 }], '5.00'],
+    ['"0x10" ends the walk', [{ price: '2.50', nums: 2 }, { price: '0x10', nums: 1 }, { price: '7.00', nums: 1 }], '5.00'],
+    ['unchecked lines do not count', [{ price: '3.00', nums: 1, checked: 0 }, { price: '4.00', nums: 1 }], '4.00'],
+  ])('%s', (_name, lines, total) => {
+    const logic = ShopCarLogic.create();
+    logic.state.cartList = lines.map((l, i) =>
+      ShopCarList.fromJson(new Map<string, unknown>([['id', i + 1], ['checked', l.checked ?? 1], ['nums', l.nums], ['goods', new Map([['price', l.price]])]]) as never),
+    );
+    logic.calcPrice();
+    expect(logic.state.totalPriceText).toBe(total);
+  });
+});
+
+describe('check marks', () => {
+  it('an out-of-stock line refuses the tap and sends nothing', async () => {
+    const logic = await bagWith();
+    const shown = vi.spyOn(overlayStore, 'showToast');
+    await logic.clickCheck(line(logic, 33));
+    expect(shown).toHaveBeenCalledWith('库存不足');
+    expect(line(logic, 33).checked).toBe(0);
+    expect(await standIn.requestsTo(CHECKED)).toEqual([]);
+  });
+
+  it('a failed change keeps the flipped mark, and the total follows the marks shown', async () => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: CHECKED, status: 500, body: 'down' });
+    await logic.clickCheck(line(logic, 31));
+    expect(marks(logic)[0]).toEqual([31, 0]);
+    expect(logic.state.totalPriceText).toBe('234.50');
+    await logic.refreshData();
+    expect(marks(logic)[0]).toEqual([31, 0]);
+  });
+
+  it('select all sends every id and leaves out-of-stock lines unchecked, so its icon stays off', async () => {
+    const logic = await bagWith();
+    await logic.clickSelectAll();
+    expect(await bodies(CHECKED)).toEqual([{ cartIds: [31, 32, 33], isChecked: 1 }]);
+    expect(marks(logic)).toEqual([
+      [31, 1],
+      [32, 1],
+      [33, 0],
+    ]);
+    await vi.waitFor(async () => expect(await standIn.requestsTo(INDEX)).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.state.selectAll).toBe(false));
+    await logic.deleteCart(line(logic, 33));
+    expect(logic.state.selectAll).toBe(true);
+    await logic.clickSelectAll();
+    expect(marks(logic).map(([, c]) => c)).toEqual([0, 0]);
+    expect(logic.state.totalPrice).toBe(0);
+    expect((await bodies(CHECKED)).at(-1)).toEqual({ cartIds: [31, 32], isChecked: 0 });
+  });
+});
+
+describe('quantities', () => {
+  it('minus at 1 sends nothing', async () => {
+    const logic = await bagWith();
+    await logic.clickMinus(line(logic, 31));
+    expect(await standIn.requestsTo(SET_NUMS)).toEqual([]);
+    expect(line(logic, 31).nums).toBe(1);
+  });
+
+  it('quick plus taps reach the shop one at a time in tap order and end at the quantity shown', async () => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: SET_NUMS, delayMs: 300, body: '{"code":1,"msg":"","data":null}' });
+    const taps = [logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31))];
+    expect(line(logic, 31).nums).toBe(4);
+    expect(logic.state.totalPriceText).toBe('4234.50');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(await bodies(SET_NUMS)).toEqual([{ id: 31, nums: 2 }]);
+    // A load that lands while changes are under way keeps the quantity shown.
+    await logic.refreshData();
+    expect(line(logic, 31).nums).toBe(4);
+    await Promise.all(taps);
+    expect(await bodies(SET_NUMS)).toEqual([
+      { id: 31, nums: 2 },
+      { id: 31, nums: 3 },
+      { id: 31, nums: 4 },
+    ]);
+    expect((await serverLines())[0]!.nums).toBe(4);
+    await vi.waitFor(() => expect(line(logic, 31).nums).toBe(4));
+  });
+
+  it('a refused change drops the rest and shows the shop\'s quantity again', async () => {
+    const logic = await bagWith([{ id: 31, price: '10.00', nums: 1, stocks: 2 }]);
+    const taps = [logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31))];
+    await Promise.all(taps);
+    expect(await bodies(SET_NUMS)).toEqual([
+      { id: 31, nums: 2 },
+      { id: 31, nums: 3 },
+    ]);
+    expect(toasts).toEqual(['库存不足，最多可购买2件']);
+    await vi.waitFor(() => expect(line(logic, 31).nums).toBe(2));
+    expect(logic.state.totalPriceText).toBe('20.00');
+  });
+});
+
+describe('deleting and settling', () => {
+  it('deleting the only unchecked line turns select all on and reloads the bag count', async () => {
+    const logic = await bagWith();
+    bagCounts.mockClear();
+    await logic.deleteCart(line(logic, 33));
+    expect(marks(logic).map(([id]) => id)).toEqual([31, 32]);
+    expect(logic.state.selectAll).toBe(true);
+    expect(bagCounts).toHaveBeenCalledTimes(1);
+    await logic.deleteCart(line(logic, 31));
+    expect(logic.state.totalPriceText).toBe('234.50');
+  });
+
+  it('a load asked before a delete does not bring the deleted line back', async () => {
+    const logic = await bagWith();
+    const before = writeJson(logic.state.cartList.map((l) => l.toJson()));
+    await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: `{"code":1,"msg":"","data":${before}}` });
+    const slow = logic.refreshData();
+    await new Promise((r) => setTimeout(r, 50));
+    await logic.deleteCart(line(logic, 32));
+    await slow;
+    expect(marks(logic).map(([id]) => id)).toEqual([31, 33]);
+  });
+
+  it('a failed delete keeps the line', async () => {
+    const logic = await bagWith();
+    await standIn.script({ method: 'POST', path: '/api/cart/del', body: '{"code":0,"msg":"删除失败","data":null}' });
+    await logic.deleteCart(line(logic, 32));
+    expect(marks(logic)).toHaveLength(3);
+    expect(toasts).toEqual(['删除失败']);
+  });
+
+  it('settles the checked lines as texts and reloads when the order page has left', async () => {
+    const logic = await bagWith();
+    void nav.push('/shop_detail', { id: '1' });
+    await nav.idle();
+    const settled = logic.settle();
+    await nav.idle();
+    expect(nav.stack.at(-1)!.route).toMatchObject({ name: '/order_submit', arguments: { cart_ids: ['31', '32'] } });
+    const loads = (await standIn.requestsTo(INDEX)).length;
+    nav.back();
+    await settled;
+    expect(await standIn.requestsTo(INDEX)).toHaveLength(loads + 1);
+  });
+
+  it('opens a line\'s goods by its id as text', async () => {
+    const logic = await bagWith();
+    logic.openGoods(line(logic, 32));
+    await nav.idle();
+    expect(nav.stack.at(-1)!.route).toMatchObject({ name: '/shop_detail', arguments: { id: '1002' } });
+  });
+});

@@ -73,6 +73,15 @@ export class StandIn {
     return ((await r.json()) as { ids: number[] }).ids;
   }
 
+  /**
+   * Puts `count` orders made from one order seed in for the customer of `mobile` (default the first one), each a
+   * second older than the one before, so the lists show them in this order; `replace` drops that customer's orders first.
+   */
+  async seedManyOrders(count: number, seed: Record<string, unknown> = {}, opts: { mobile?: string; replace?: boolean } = {}): Promise<number[]> {
+    const r = await this.post('/__test/orders/many', { ...opts, count, seed });
+    return ((await r.json()) as { ids: number[] }).ids;
+  }
+
   /** The stored orders (of the customer of `mobile` when given), in the store's own fields. */
   async orders(mobile?: string): Promise<Record<string, unknown>[]> {
     const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});

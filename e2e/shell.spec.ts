@@ -20,6 +20,7 @@ async function openShell(page: Page, token?: string) {
 }
 
 const ORDER_COUNTS = '/api/order/getOrderStatusCount';
+const ORDER_LIST = '/api/order/index';
 
 /** Opens a web page in "/web_view" over the shell and follows its link to the second page. */
 async function openWebPageOnItsSecondPage(page: Page) {
@@ -53,7 +54,10 @@ test.describe('tab shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('signed in, "订单" asks for the counts twice and "我的" once; the pages stay mounted', async ({ page, standIn }) => {
+  test('signed in, "订单" asks for the counts twice (and the first visit once more after its list) and "我的" once; the pages stay mounted', async ({
+    page,
+    standIn,
+  }) => {
     await openShell(page, await standIn.login());
     await expect(tab(page, 3).getByTestId('tab-badge')).toHaveText('7');
     await standIn.clearRequests();
@@ -61,7 +65,9 @@ test.describe('tab shell', () => {
     await tab(page, 3).tap();
     await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
     await expect(tabPage(page, 0)).toHaveAttribute('aria-hidden', 'true');
-    await expect.poll(() => countRequests(standIn, ORDER_COUNTS)).toBe(2);
+    // The first visit builds the "全部" list, whose load is followed by its own counts request.
+    await expect.poll(() => countRequests(standIn, ORDER_COUNTS)).toBe(3);
+    expect(await countRequests(standIn, ORDER_LIST)).toBe(1);
     await shot(page, 'shell-orders-tab');
 
     await standIn.clearRequests();
@@ -70,13 +76,21 @@ test.describe('tab shell', () => {
     await page.waitForTimeout(300);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
     expect(await routes(page)).toEqual(['/application']);
-    // Every tab page was built once and is still there: the home tab, the categories, the bag, the placeholder, the member centre.
+    // Every tab page was built once and is still there: the home tab, the categories, the bag, the orders, the member centre.
     await expect(tabPage(page, 0).getByTestId('home-list')).toHaveCount(1);
     await expect(tabPage(page, 1).getByTestId('class-categories').getByText('正装', { exact: true })).toHaveCount(1);
     await expect(tabPage(page, 2).getByTestId('bag-page')).toHaveCount(1);
-    for (let i = 3; i < 4; i++) await expect(tabPage(page, i).getByTestId('placeholder')).toHaveCount(1);
+    await expect(tabPage(page, 3).getByTestId('my-order-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');
+
+    await standIn.clearRequests();
+    await tab(page, 3).tap();
+    await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
+    await expect.poll(() => countRequests(standIn, ORDER_COUNTS)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await countRequests(standIn, ORDER_COUNTS)).toBe(2);
+    expect(await countRequests(standIn, ORDER_LIST)).toBe(0);
   });
 
   test('the bag badge shows integer counts of 1 or more only', async ({ page, standIn }) => {

@@ -26,5 +26,6 @@ import lotteryPrizes from './lottery_prizes.ts';
 import lotteryDraw from './lottery_draw.ts';
 import orderPay from './order_pay.ts';
 import orderComment from './order_comment.ts';
+import myOrders from './my_orders.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, lotteryDraw, orderComment];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, lotteryDraw, orderComment, myOrders];

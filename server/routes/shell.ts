@@ -1,5 +1,5 @@
 // Endpoints of the tab shell and the shared requests: the base configuration,
-// the bag count, the order counts, the policy pages and the distribution-centre
+// the bag count (the order counts: my_orders.ts), the policy pages and the distribution-centre
 // application (articles: article.ts; the default address is the address book's).
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
@@ -25,11 +25,6 @@ const shell: RouteModule = async (app, ctx) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     return sendOk(reply, linesOf(bag(), user.id).length);
-  });
-
-  app.post('/api/order/getOrderStatusCount', async (request, reply) => {
-    if (!requireUser(request, reply)) return reply;
-    return sendFixture(reply, 'order_status_count');
   });
 
   app.post('/api/page/index', async (request, reply) => {

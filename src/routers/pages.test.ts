@@ -134,12 +134,13 @@ describe('the tab shell and its shared controllers', () => {
   it('registers the five tab controllers, which "/shop_car" and "/my_order" reuse without reading "index" again', async () => {
     await open('/', { index: 3 });
     const tabs = [HomeLogic, ClassificationLogic, ShopCarLogic, MyOrderLogic, MineLogic].map((t) => registry.find(t as ControllerType));
-    expect(state(MyOrderLogic).index).toBe(3);
+    expect(state(MyOrderLogic).curIndex).toBe(3);
     await open('/shop_car');
     await open('/my_order', { index: 5 });
     expect(registry.find(ShopCarLogic)).toBe(tabs[2]);
     expect(registry.find(MyOrderLogic)).toBe(tabs[3]);
-    expect(state(MyOrderLogic).index).toBe(3);
+    expect(state(MyOrderLogic).curIndex).toBe(3);
+    expect((tabs[3] as MyOrderLogic).tabController.index).toBe(3);
     nav.back();
     nav.back();
     expect(tabs.every((c) => !c.isClosed)).toBe(true);

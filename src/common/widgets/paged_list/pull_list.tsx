@@ -16,8 +16,10 @@ import './pull_list.css';
 export interface PullListProps {
   /** Pull-down; the indicator stays until the promise settles. Without it there is no pull-down. */
   onRefresh?: () => Promise<unknown>;
-  /** Pull-up (also when scrolled near the end); without it there is no pull-up. */
+  /** Pull-up (also when scrolled near the end, unless `loadNearEnd` is false); without it there is no pull-up. */
   onLoadMore?: () => Promise<unknown>;
+  /** Whether scrolling near the end asks for more as a pull-up does. Default true; false: only the gesture asks. */
+  loadNearEnd?: boolean;
   /** Pull-down indicator: 'material' spinner (colour `indicatorColor`) or 'ios'. Default 'ios'. */
   header?: 'material' | 'ios';
   footer?: 'material' | 'ios';
@@ -64,6 +66,7 @@ function Indicator({ kind, color }: { kind: 'material' | 'ios'; color: string })
 export function PullList({
   onRefresh,
   onLoadMore,
+  loadNearEnd = true,
   header = 'ios',
   footer = 'ios',
   indicatorColor = DEFAULT_COLOR,
@@ -80,8 +83,8 @@ export function PullList({
   const [loading, setLoading] = useState(false);
   const [pulling, setPulling] = useState(false);
   // The gesture code reads the newest props through this, so the listeners are bound once.
-  const live = useRef({ onRefresh, onLoadMore, ended });
-  live.current = { onRefresh, onLoadMore, ended };
+  const live = useRef({ onRefresh, onLoadMore, ended, loadNearEnd });
+  live.current = { onRefresh, onLoadMore, ended, loadNearEnd };
 
   useEffect(() => {
     const scroller = scrollRef.current!;
@@ -190,7 +193,7 @@ export function PullList({
       const top = scroller.scrollTop;
       const down = top > lastScrollTop;
       lastScrollTop = top;
-      if (down && !live.current.ended && atEnd(NEAR_END_PX)) loadMore();
+      if (down && live.current.loadNearEnd && !live.current.ended && atEnd(NEAR_END_PX)) loadMore();
     };
 
     markBusy();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type TouchEvent } from 'react';
+import { useRef } from 'react';
 import type { DrawRecordsItem } from '@/app/model/home/draw_records_entity';
 import { AddressBar, blurOnFreeArea } from '@/app/page/mine/address/address_bar';
 import { Colours } from '@/common/res/colours';
@@ -8,6 +8,7 @@ import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { KeepAliveWrapper } from '@/common/widgets/views/keep_alive_wrapper';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/views/round_underline_tab_indicator';
+import { useSwipeTabs, useTabUnderline } from '@/common/widgets/views/tab_strip_kit';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
 import { XImage } from '@/common/x/w/x_image';
 import { XText12C6, XText16C3Bold } from '@/common/x/w/x_text';
@@ -27,44 +28,12 @@ const UNDERLINE = new RoundUnderlineTabIndicator({
   borderSide: { color: Colours.button, width: 3 },
   insets: { start: 0, top: 0, end: 0, bottom: 6 },
 });
-/** A horizontal swipe of this length over the lists moves to the next or previous tab. */
-const SWIPE_PX = 60;
 
 const TabStrip = observer(function TabStrip({ logic }: { logic: WinningOrderLogic }) {
   const { tabs, curIndex } = logic.state;
   const rowRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
-
-  // The underline follows the selected label; the first time it starts under the first label and moves over,
-  // so a page opened on another tab shows the move.
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    const line = lineRef.current;
-    if (!row || !line) return undefined;
-    const place = (index: number, moving: boolean) => {
-      const label = row.querySelector<HTMLElement>(`[data-tab="${index}"] .vm-wo-tabs__label`);
-      if (!label) return;
-      const rect = UNDERLINE.getClipPath(
-        { left: label.offsetLeft, top: 0, width: label.offsetWidth, height: TAB_HEIGHT },
-        'ltr',
-      )[0]!;
-      line.dataset.moving = String(moving);
-      line.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
-      line.style.width = `${rect.width}px`;
-      line.style.height = `${rect.height}px`;
-      line.style.borderRadius = `${rect.height / 2}px`;
-    };
-    if (placed.current) {
-      place(curIndex, true);
-      return undefined;
-    }
-    placed.current = true;
-    place(0, false);
-    if (curIndex === 0) return undefined;
-    const frame = requestAnimationFrame(() => place(curIndex, true));
-    return () => cancelAnimationFrame(frame);
-  }, [curIndex]);
+  useTabUnderline({ row: rowRef, line: lineRef, index: curIndex, indicator: UNDERLINE, tabHeight: TAB_HEIGHT, labelSelector: '.vm-wo-tabs__label' });
 
   return (
     <div className="vm-wo-tabs" role="tablist">
@@ -216,23 +185,9 @@ const RecordList = observer(function RecordList({ list }: { list: DrawRecordList
 
 const TabPages = observer(function TabPages({ logic }: { logic: WinningOrderLogic }) {
   const { curIndex, built } = logic.state;
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    logic.selectTab(curIndex + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useSwipeTabs(curIndex, (index) => logic.selectTab(index));
   return (
-    <div className="vm-wo-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className="vm-wo-pages" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
       <div className="vm-wo-pages__track" style={{ transform: `translateX(${-100 * curIndex}%)` }}>
         {logic.lists.map((list, index) => (
           <div

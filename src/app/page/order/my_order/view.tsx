@@ -1,13 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '@/frame/navigation/route';
+import { lazy, Suspense, useRef } from 'react';
+import { TextStyles } from '@/common/res/text_styles';
+import { usePaneActive } from '@/common/widgets/views/keep_alive_wrapper';
 import { useController } from '@/frame/navigation/page_context';
+import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { PlaceholderView } from '@/app/page/placeholder';
 import { MyOrderLogic } from './logic';
+import './my_order.css';
+
+export const TITLE = '我的订单';
+
+// The shell draws this page out of sight at every start: the tabs, the lists and the HTTP layer come with
+// the first time it is in sight.
+const MyOrderBody = lazy(() => import('./my_order_body').then((m) => ({ default: m.MyOrderBody })));
 
 const MyOrderView = observer(function MyOrderView() {
   const logic = useController(MyOrderLogic);
-  return <PlaceholderView page="MyOrderPage" route={logic.route.name} values={{ index: logic.state.index }} />;
+  const shown = usePaneActive();
+  const seen = useRef(false);
+  if (shown) seen.current = true;
+  return (
+    <div className="vm-mo" data-testid="my-order-page">
+      <div className="vm-mo-bar">
+        <span style={TextStyles.topBarTitle} data-testid="page-title">
+          {TITLE}
+        </span>
+      </div>
+      {seen.current && (
+        <Suspense fallback={null}>
+          <MyOrderBody logic={logic} />
+        </Suspense>
+      )}
+    </div>
+  );
 });
 
 /** Tab 3 of the shell, and route "/my_order" (which works on the shell's controller). */

@@ -152,7 +152,7 @@ describe('tab changes', () => {
     await standIn.script({ path: '/api/order/getOrderStatusCount', status: 500, body: 'oops' });
     await orders.requestBillStatusNum();
     expect(orders.state.billTotalNum).toBe(7);
-    expect(orders.state.statusCount.inspect).toBe(3);
+    expect(orders.state.statusCount.inspect).toBe(2);
   });
 
   it('a failure while changing tabs rebuilds the shell on the wanted tab', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { TabController } from '@/common/widgets/views/tab_controller';
 import { setBaseConfigReader, type BaseConfigReader } from '@/common/utils/im/base_config_source';
 import { afterConsent } from '@/agreement_dialog';
 import { AccountUtil } from '@/common/utils/account_util';
@@ -26,6 +27,9 @@ import { ButtonTabbarState } from './state';
 import { bagCountReload, setBagCountReload, setTabSwitcher, tabSwitcher, type BagCountReload, type TabSwitcher } from './shell_tabs';
 import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
+// The bottom bar's marked tab; the tab pages share the class for their own tab rows.
+export { TabController };
+
 export const TAB_COUNT = 5;
 /** Tabs that need a signed-in customer: the bag, the orders and the member centre. */
 const GUARDED_TABS: ReadonlySet<number> = new Set([2, 3, 4]);
@@ -36,23 +40,6 @@ export const PAGE_CHANGE_MS = 1;
 
 /** The base-configuration reader of the shell that started last. */
 let installedReader: BaseConfigReader | null = null;
-
-/** The marked tab of the bottom bar. */
-export class TabController {
-  index: number;
-
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
-    this.index = initialIndex;
-    makeAutoObservable(this);
-  }
-
-  animateTo(index: number): void {
-    this.index = index;
-  }
-}
 
 /** The page shown by the shell's page view (which keeps every page built). */
 export class PageController {

@@ -117,7 +117,7 @@ const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogi
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
           {painted || page === index ? (
             <Suspense fallback={null}>
-              <KeepAliveWrapper child={<View />} />
+              <KeepAliveWrapper child={<View />} active={page === index} />
             </Suspense>
           ) : null}
         </div>

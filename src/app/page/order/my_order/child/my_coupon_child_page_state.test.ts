@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusManager, MyOrderChildPageRefresh } from '@/common/utils/event_bus_manager';
+import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { registry } from '@/frame/state/registry';
+import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { MyOrderBinding } from '../binding';
+import { MyOrderLogic } from '../logic';
+import { _MyCouponChildPageState } from './my_coupon_child_page_state';
+
+const ROUTES: RouteDef[] = [
+  { name: '/home', page: eagerPage(definePage('Home', () => null)) },
+  { name: '/my_order', page: eagerPage(definePage('MyOrderPage', () => null)), binding: eagerBinding(new MyOrderBinding()) },
+  { name: '/my_order_detail', page: eagerPage(definePage('MyOrderDetailPage', () => null)) },
+];
+const LIST = '/api/order/index';
+const COUNTS = '/api/order/getOrderStatusCount';
+
+let standIn: LoopbackStandIn;
+let lists: _MyCouponChildPageState[];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.signIn();
+  appNavigator.setRoutes(ROUTES);
+  appNavigator.start('/home');
+  await appNavigator.idle();
+  void appNavigator.push('/my_order');
+  await appNavigator.idle();
+  // The start hook's own counts request.
+  await vi.waitFor(async () => expect(await standIn.requestsTo(COUNTS)).toHaveLength(1));
+  setNetHooks({ showToast: () => {}, signOut: async () => {} });
+  lists = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const l of lists) l.release();
+  appNavigator.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+function started(status: number): _MyCouponChildPageState {
+  const list = new _MyCouponChildPageState(status);
+  lists.push(list);
+  list.start();
+  list.start();
+  return list;
+}
+
+const asked = async () => (await standIn.requestsTo(LIST)).map((r) => r.query);
+const counted = async () => (await standIn.requestsTo(COUNTS)).length;
+const page = (n: number, status: number) => ({ page: String(n), list_row: '10', status: String(status) });
+const settle = () => new Promise((r) => setTimeout(r, 60));
+
+describe('one order list', () => {
+  it('loads page 1 once when started, then the counts', async () => {
+    const list = started(5);
+    await vi.waitFor(() => expect(list.isLoaded).toBe(true));
+    expect(list.orderList.map((o) => o.id)).toEqual([7006, 7005]);
+    await vi.waitFor(async () => expect(await counted()).toBe(2));
+    expect(await asked()).toEqual([page(1, 5)]);
+  });
+
+  it('hears only the refresh events of its own status, each a reload of page 1', async () => {
+    const paid = started(2);
+    const all = started(0);
+    await vi.waitFor(() => expect(paid.isLoaded && all.isLoaded).toBe(true));
+    EventBusManager.eventBus.fire(new MyOrderChildPageRefresh(5));
+    EventBusManager.eventBus.fire(new MyOrderChildPageRefresh(2));
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(3));
+    await settle();
+    expect((await asked()).slice(2)).toEqual([page(1, 2)]);
+  });
+
+  it('a failed load shows the empty list, reloads the counts all the same, and keeps what was shown after', async () => {
+    await standIn.script({ path: LIST, status: 500, body: 'down' });
+    const list = started(0);
+    await vi.waitFor(() => expect(list.isLoaded).toBe(true));
+    expect(list.orderList).toEqual([]);
+    await vi.waitFor(async () => expect(await counted()).toBe(2));
+    await list.refreshData();
+    const shown = list.orderList;
+    expect(shown).toHaveLength(7);
+    await standIn.script({ path: LIST, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
+    await list.refreshData();
+    expect(list.orderList).toBe(shown);
+    await vi.waitFor(async () => expect(await counted()).toBe(4));
+  });
+
+  it('after release, hears no event and drops a late reply without asking for the counts', async () => {
+    await standIn.script({ path: LIST, delayMs: 200 });
+    const list = started(0);
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(1));
+    list.release();
+    EventBusManager.eventBus.fire(new MyOrderChildPageRefresh(0));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(list.isLoaded).toBe(false);
+    expect(await asked()).toHaveLength(1);
+    expect(await counted()).toBe(1);
+  });
+
+  it('a card opens its order’s detail once however often tapped, and its return reloads page 1', async () => {
+    const list = started(1);
+    await vi.waitFor(() => expect(list.isLoaded).toBe(true));
+    const order = list.orderList[0]!;
+    list.openDetail(order);
+    list.openDetail(order);
+    await appNavigator.idle();
+    expect(appNavigator.routes()).toEqual(['/home', '/my_order', '/my_order_detail']);
+    expect(appNavigator.top?.route.arguments).toEqual({ id: '7007' });
+    expect(await asked()).toHaveLength(1);
+    appNavigator.back();
+    await vi.waitFor(async () => expect(await asked()).toEqual([page(1, 1), page(1, 1)]));
+  });
+});
+
+describe('the counts after a list load', () => {
+  it('go to the registered orders controller', async () => {
+    const logic = registry.find(MyOrderLogic);
+    await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(7));
+    await standIn.script({ path: COUNTS, body: JSON.stringify({ code: 1, msg: '', data: { unpay: 2, unsend: 0, unrec: 1, uneva: 0, inspect: 3 } }) });
+    const list = started(3);
+    await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(6));
+    expect(list.orderList.map((o) => o.id)).toEqual([7003]);
+  });
+});

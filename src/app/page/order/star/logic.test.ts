@@ -188,7 +188,7 @@ describe('submission', () => {
 
   it('a second "提交" while the first runs sends nothing; a page saved while submitting is not sent twice', async () => {
     const logic = await openPage([{ goods_id: 12 }]);
-    expect(logic.tabController?.isLast).toBe(true);
+    expect(logic.tabController?.length).toBe(1);
     const page = logic.pages[0]!;
     page.textController.setText('一次');
     await standIn.script({ path: ADD, delayMs: 300, body: '{"code":1,"msg":"评价成功","data":null}' });

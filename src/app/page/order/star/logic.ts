@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { CommentRemarkEntity } from '@/app/model/home/comment_remark_entity';
 import { OrderDetailEntity, type OrderGoodsItem } from '@/app/model/home/order_detail_entity';
 import { hideKeyboard } from '@/common/utils/keyboard';
 import { Loading } from '@/common/utils/loading';
 import { LogE, messageText } from '@/common/utils/log_utils';
+import { TabController } from '@/common/widgets/views/tab_controller';
 import { SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
@@ -15,23 +16,6 @@ import { _OrderStarChildPageState, FIVE_STARS, type OrderStarChildHost } from '.
 import { OrderStarState } from './state';
 
 export const SUBMITTING_TEXT = '正在提交...';
-
-/** Which of the review pages shows; only the page's buttons and the back action move it. */
-export class OrderStarTabController {
-  index = 0;
-
-  constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
-  }
-
-  animateTo(index: number): void {
-    this.index = Math.min(Math.max(index, 0), Math.max(this.length - 1, 0));
-  }
-
-  get isLast(): boolean {
-    return this.index === this.length - 1;
-  }
-}
 
 /**
  * The rating page: one review page per order line, each saved by its
@@ -45,8 +29,8 @@ export class OrderStarLogic extends Controller implements OrderStarChildHost {
     return new OrderStarLogic(new OrderStarState());
   }
 
-  /** One page per order line, made once the order has loaded. */
-  tabController: OrderStarTabController | null = null;
+  /** Which review page shows (only the buttons and the back action move it); one page per order line, made once the order has loaded. */
+  tabController: TabController | null = null;
   pages: readonly _OrderStarChildPageState[] = [];
   /** A save of a page and the submission: a tap on "下一个" or "提交" while either runs does nothing. */
   private readonly _saving = new SingleFlight();
@@ -86,7 +70,7 @@ export class OrderStarLogic extends Controller implements OrderStarChildHost {
         const lines = order.order_goods;
         this.state.remarks = lines.map((line) => new CommentRemarkEntity({ content: '', goods_id: line.goods_id, star: FIVE_STARS, images: [], checked: false }));
         this.pages = lines.map((_, i) => new _OrderStarChildPageState(this, i));
-        this.tabController = new OrderStarTabController(lines.length);
+        this.tabController = new TabController(lines.length);
         this.state.order = order;
       });
     } catch (e) {
@@ -121,7 +105,8 @@ export class OrderStarLogic extends Controller implements OrderStarChildHost {
 
   /** "上一个": the previous page; nothing is saved. */
   previous(): void {
-    this.tabController?.animateTo(this.tabController.index - 1);
+    const tabs = this.tabController;
+    if (tabs && tabs.index > 0) tabs.animateTo(tabs.index - 1);
   }
 
   /** The back arrow and the back key: true when a later page went back to the previous one instead of leaving. */

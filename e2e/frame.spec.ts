@@ -47,10 +47,11 @@ test('pages slide in and out through push, replace and back; the back key closes
   expect(first.after).toBe(0);
   await expect(page.locator('[data-route="/about_us"] [data-testid="about-app-name"]')).toBeVisible();
 
-  const second = await slide(page, JSON.stringify(['/order_star?id=7&from=1']));
+  // A page that sends nothing on opening; the query stays in its route name.
+  const second = await slide(page, JSON.stringify(['/login?id=7&from=1']));
   expect(second.during).toBeGreaterThan(0);
-  await expect(page.locator('[data-route="/order_star?id=7&from=1"] [data-testid="route-name"]')).toHaveText('/order_star?id=7&from=1');
-  expect(await routes(page)).toEqual(['/', '/about_us', '/order_star?id=7&from=1']);
+  await expect(page.locator('[data-route="/login?id=7&from=1"]')).toBeVisible();
+  expect(await routes(page)).toEqual(['/', '/about_us', '/login?id=7&from=1']);
   await shot(page, 'frame-pushed');
 
   await page.evaluate(() => {
@@ -58,7 +59,7 @@ test('pages slide in and out through push, replace and back; the back key closes
   });
   await expect(page.locator('[data-route="/web_view"]')).toContainText('SN20240101');
   expect(await routes(page)).toEqual(['/', '/about_us', '/web_view']);
-  await expect(page.locator('[data-route^="/order_star"]')).toHaveCount(0);
+  await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
 
   // A dialog in the back chain: the back key closes it before the page.
   await page.evaluate(() => {

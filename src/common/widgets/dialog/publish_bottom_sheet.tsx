@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
 import { h, r, sp, w } from '@/common/x/x';
+import { appNavigator } from '@/frame/navigation/navigator';
 import { SheetPanel, useSheetDrag } from './sheet_frame';
 
 export interface PublishBottomSheetProps {
@@ -56,3 +57,22 @@ export const PublishBottomSheet = observer(function PublishBottomSheet({ firstTe
     </SheetPanel>
   );
 });
+
+/** Opens the sheet in the back chain; each option closes it, then runs its action. */
+export function openPublishBottomSheet(firstText: string, secondText: string, onFirst: () => void, onSecond: () => void): void {
+  const sheet = appNavigator.openBottomSheet<void>((close) => (
+    <PublishBottomSheet
+      firstText={firstText}
+      secondText={secondText}
+      onFirst={() => {
+        sheet.close();
+        onFirst();
+      }}
+      onSecond={() => {
+        sheet.close();
+        onSecond();
+      }}
+      close={() => close()}
+    />
+  ));
+}

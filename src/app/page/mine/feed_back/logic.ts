@@ -5,21 +5,21 @@ import { currentBaseConfig } from '@/common/utils/im/base_config_source';
 import { Loading } from '@/common/utils/loading';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
-import { UploadFile } from '@/common/utils/upload_file';
 import { whileOpen } from '@/frame/guards/after_close';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { Controller } from '@/frame/state/controller';
 import { registry } from '@/frame/state/registry';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
-import { photoLibrary, type AssetEntity } from '@/platform/photo_library';
-import { pickerAssetsInAppCamera } from '@/common/widgets/picture_select/picker_method';
+import type { AssetEntity } from '@/platform/photo_library';
+import { addFromCamera, chooseFromAlbum, offerPictureSources, removePicture, type PictureSheetOpener, type PictureSlot } from '@/common/widgets/picture_select/picture_slot';
+import { listToString } from '@/common/widgets/picture_select/list_to_string';
+import { allUploaded, uploadAssets } from '@/common/widgets/picture_select/upload_assets';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { MineLogic } from '@/app/page/mine/logic';
 import { FeedBackState } from './state';
 
-export const MAX_PICTURES = 3;
+export { MAX_PICTURES, TOO_MANY_PICTURES_TEXT } from '@/common/widgets/picture_select/picture_slot';
 export const TEXT_EMPTY_TEXT = '请输入反馈内容';
-export const TOO_MANY_PICTURES_TEXT = '最多选择三张图片';
 export const SUBMITTING_TEXT = '正在提交...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 /** The type sent when the configuration offers none (the shop expects the trailing blank). */
@@ -50,6 +50,7 @@ export class FeedBackLogic extends Controller {
   }
 
   readonly textController = new TextFieldController();
+  private readonly _pictures: PictureSlot = { owner: this, get: () => this.state.assets, set: (assets) => (this.state.assets = assets) };
 
   constructor(readonly state: FeedBackState) {
     super();
@@ -84,43 +85,22 @@ export class FeedBackLogic extends Controller {
   }
 
   /** The sheet of "从相册选择" and "拍照"; with three pictures only the toast. */
-  showPublishBottomSheet(open: (onLibrary: () => void, onCamera: () => void) => void): void {
-    blurFocus();
-    if (this.state.assets.length >= MAX_PICTURES) {
-      showToast(TOO_MANY_PICTURES_TEXT);
-      return;
-    }
-    open(
-      () => void this.selectAssets(),
-      () => void this.selectAssetsFromCamera(),
-    );
+  showPublishBottomSheet(open: PictureSheetOpener): void {
+    offerPictureSources(this._pictures, open, () => this.selectAssets(), () => this.selectAssetsFromCamera());
   }
 
   /** Adds pictures from the library, up to the room left; a cancel keeps the picks. */
-  async selectAssets(): Promise<void> {
-    try {
-      const list = await photoLibrary().pickAssets({ maxAssets: MAX_PICTURES, selectedAssets: this.state.assets });
-      if (list) whileOpen(this, () => (this.state.assets = list.slice(0, MAX_PICTURES)));
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssets(): Promise<void> {
+    return chooseFromAlbum(this._pictures);
   }
 
   /** A shot of the in-app camera, added at the end. */
-  async selectAssetsFromCamera(): Promise<void> {
-    try {
-      const entity = await pickerAssetsInAppCamera();
-      if (!entity) return;
-      whileOpen(this, () => {
-        if (this.state.assets.length < MAX_PICTURES) this.state.assets = [...this.state.assets, entity];
-      });
-    } catch (e) {
-      LogE(messageText(e));
-    }
+  selectAssetsFromCamera(): Promise<void> {
+    return addFromCamera(this._pictures);
   }
 
   removeAsset2(index: number): void {
-    runInAction(() => (this.state.assets = this.state.assets.filter((_, i) => i !== index)));
+    removePicture(this._pictures, index);
   }
 
   /** Checks and sends the feedback; back to the settings page once the shop has it. */
@@ -137,8 +117,8 @@ export class FeedBackLogic extends Controller {
       const body: Record<string, unknown> = {};
       const assets = this.state.assets;
       if (assets.length > 0) {
-        const addresses = (await this.getFileUrls(assets)).split(',');
-        if (addresses.length !== assets.length || addresses.some((a) => a === '')) throw new UploadFailed();
+        const addresses = await uploadAssets(assets);
+        if (!allUploaded(addresses, assets.length)) throw new UploadFailed();
         body.images = addresses;
       }
       body.content = typed.trim();
@@ -157,18 +137,7 @@ export class FeedBackLogic extends Controller {
 
   /** Uploads the pictures (images compressed first) and answers their addresses joined by ","; "" marks a failed one. */
   async getFileUrls(assets: readonly AssetEntity[] = this.state.assets): Promise<string> {
-    const paths = await Promise.all(
-      assets.map(async (asset) => {
-        try {
-          const file = await asset.file();
-          return asset.type === 'image' ? await UploadFile.compressImage(file) : file.path;
-        } catch (e) {
-          LogE(messageText(e));
-          return '';
-        }
-      }),
-    );
-    return new DioUtil().uploadMultipleFilesString(paths);
+    return listToString(await uploadAssets(assets));
   }
 }
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
-import { PublishBottomSheet } from '@/common/widgets/dialog/publish_bottom_sheet';
+import { openPublishBottomSheet } from '@/common/widgets/dialog/publish_bottom_sheet';
 import { AssetsSelectedListView } from '@/common/widgets/picture_select/assets_selected_list_view';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
 import { SPButton } from '@/common/widgets/views/sp_button';
@@ -19,21 +19,7 @@ const heading: CSSProperties = { fontSize: sp(15), fontWeight: 600, color: DARK,
 
 /** "从相册选择" and "拍照" in a bottom sheet; each row closes the sheet and runs its action. */
 function openPictureSheet(onLibrary: () => void, onCamera: () => void): void {
-  appNavigator.openBottomSheet<void>((close) => (
-    <PublishBottomSheet
-      firstText="从相册选择"
-      secondText="拍照"
-      onFirst={() => {
-        close();
-        onLibrary();
-      }}
-      onSecond={() => {
-        close();
-        onCamera();
-      }}
-      close={() => close()}
-    />
-  ));
+  openPublishBottomSheet('从相册选择', '拍照', onLibrary, onCamera);
 }
 
 const TypeGrid = observer(function TypeGrid({ logic }: { logic: FeedBackLogic }) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, settledShot, topArgs, type StandIn } from './fixtures';
+import { test, expect, openApp, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
 
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
@@ -104,6 +104,23 @@ test.describe('order actions on the cards', () => {
     await page.evaluate(() => void (window as unknown as { __velmora: { navigator: { replace(n: string, a: unknown): Promise<unknown> } } }).__velmora.navigator.replace('/order_success', { id: '57' }));
     await expect.poll(() => routes(page)).toEqual(['/application', '/order_success']);
     await expect.poll(async () => (await orderTraffic(standIn)).filter((t) => t.startsWith(LIST))).toEqual([`${LIST} page=1 status=0`]);
+  });
+
+  test('"去评价" opens "/order_star" with the text id; a submitted review closes it and the list behind reloads page 1', async ({ page, standIn }) => {
+    await standIn.seedOrders([{ id: 57, order_status: 401 }], { replace: true });
+    const view = await openOrders(page, standIn);
+    await expect(cardButtons(card(pane(view, 0), 57))).toHaveText(['申请售后', '去评价']);
+    await cardButtons(card(pane(view, 0), 57)).nth(1).click();
+    await expect.poll(() => routes(page)).toEqual(['/application', '/order_star']);
+    expect(await topArgs(page)).toEqual({ id: '57' });
+    const star = topPage(page, '/order_star');
+    await star.getByTestId('star-review').first().fill('版型很好');
+    await standIn.clearRequests();
+    await star.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(toast(page)).toHaveText('评价成功');
+    await expect.poll(() => routes(page)).toEqual(['/application']);
+    await expect.poll(async () => (await orderTraffic(standIn)).filter((t) => t.startsWith(LIST))).toEqual([`${LIST} page=1 status=0`]);
+    await expect(cardButtons(card(pane(view, 0), 57))).toHaveText(['申请售后']);
   });
 
   test('"申请售后" opens "联系客服" with the shop\'s phone and sends nothing', async ({ page, standIn }) => {

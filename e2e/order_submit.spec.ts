@@ -131,6 +131,30 @@ test.describe('order submission', () => {
     await expect(rows.nth(0).getByTestId('submit-stepper-count')).toHaveText('3');
   });
 
+  test('the count shown is the count ordered: "+" shows 2 at once; a failed pricing puts the stepper back to the priced 1, which the order sends', async ({ page, standIn }) => {
+    await standIn.script({ path: CALC, body: calculation([[1001, 100101, 1, '199.00']], '199.00') });
+    await signedIn(page, standIn);
+    const p = await openSubmit(page, SUIT_LINE);
+    await expect(amount(p)).toHaveText('￥199.00');
+    const row = p.getByTestId('submit-goods');
+    const count = row.getByTestId('submit-stepper-count');
+    const times = row.getByTestId('submit-goods-nums');
+
+    // The next pricing loses its connection, late enough to see the new count first.
+    await standIn.script({ path: CALC, drop: true, delayMs: 400 });
+    await row.getByRole('button', { name: '+' }).click();
+    await expect(count).toHaveText('2');
+    await expect(times).toHaveText('x2');
+    await expect.poll(async () => (await sent(standIn, CALC)).length).toBe(2);
+    await expect(count).toHaveText('1');
+    await expect(times).toHaveText('x1');
+    await expect(amount(p)).toHaveText('￥199.00');
+
+    await pay(p).click();
+    await expect.poll(() => routes(page)).toEqual([ROOT, '/order_pay']);
+    expect(JSON.parse((await sent(standIn, CREATE))[0]!).goods_list).toEqual([{ goods_id: '1001', goods_sku_id: '100101', nums: 1 }]);
+  });
+
   test('without a default address: the dialog on opening and on ordering; "添加" opens the address book, whose return prices again', async ({ page, standIn }) => {
     await standIn.script({ path: DEF_ADDRESS, body: envelope(null), times: 2 });
     await signedIn(page, standIn);

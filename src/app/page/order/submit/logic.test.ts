@@ -42,7 +42,8 @@ describe('the quantity stepper', () => {
     OrderCalculateEntity.fromJson(fromPlain({ goods_list: lines.map(([goods_id, goods_sku_id, nums]) => ({ goods_id, goods_sku_id, nums })) }) as JsonObject);
 
   it.each([
-    { name: 'plus writes into the line of the same goods and unit', sent: [line('9', '90', 1), line('7', '70', 2)], row: 1, delta: 1 as const, want: [3, 2], prices: 1 },
+    // The count stepped is the order line's (1), the one shown and sent, not the reply row's (2).
+    { name: 'plus writes into the line of the same goods and unit', sent: [line('9', '90', 1), line('7', '70', 2)], row: 1, delta: 1 as const, want: [2, 2], prices: 1 },
     { name: 'minus at 1 keeps 1 and prices again', sent: [line('7', '70', 1), line('9', '90', 1)], row: 0, delta: -1 as const, want: [1, 1], prices: 1 },
     { name: 'no such line: the one at the row', sent: [line('1', '10', 2), line('2', '20', 2)], row: 1, delta: -1 as const, want: [2, 1], prices: 1 },
     { name: 'neither: nothing changes, nothing is priced', sent: [line('1', '10', 2)], row: 1, delta: 1 as const, want: [2], prices: 0 },

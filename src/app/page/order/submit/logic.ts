@@ -86,6 +86,8 @@ export class OrderSubmitLogic extends Controller {
   private readonly _profiles = new LatestWins(this);
   /** One order at a time: a tap on "确定支付" while one is under way does nothing. */
   readonly ordering = new SingleFlight();
+  /** The order lines the calculation shown was priced with. */
+  private _priced: SubmitGoodsList[] = [];
   private _addressDialog: DialogHandle<void> | null = null;
   /** The profile sheet and the new-profile dialog: one at a time. */
   private readonly _dialog = new OneDialog(this);
@@ -102,6 +104,7 @@ export class OrderSubmitLogic extends Controller {
       this.state.goodsList = goodsList;
       this.state.cartIds = cartIds;
     });
+    this._priced = goodsList;
     void runDetached(() => this.refreshBodyProfile(), 'OrderSubmitLogic.refreshBodyProfile');
     void runDetached(() => this.requestData(), 'OrderSubmitLogic.requestData');
   }
@@ -178,48 +181,76 @@ export class OrderSubmitLogic extends Controller {
     return body;
   }
 
-  /** Resolves the address and prices the order; never fails (a failed pricing keeps the last calculation). */
+  /**
+   * Resolves the address and prices the order; never fails. A failed pricing
+   * keeps the last calculation and puts the counts back to those it was priced
+   * with, so the counts shown, the total shown and the counts an order sends
+   * always come from one calculation the shop accepted.
+   */
   async requestData(): Promise<void> {
     try {
       const address = await this._resolveAddress();
       if (!address) return;
       const body = this._body(address);
-      await this._pricing.run(
-        () => DioUtil.instance.requestAndParseBean('api/order/calculate', body, OrderCalculateEntity.fromJson),
-        (reply) => {
-          const s = this.state;
-          // Coming from the bag, the lines come with the first calculation and are sent from then on.
-          if (s.goodsList.length === 0) {
-            s.goodsList = reply.goods_list.map(
-              (l) => new SubmitGoodsList({ goods_id: l.goods_id, goods_sku_id: l.goods_sku_id, nums: l.nums }),
-            );
-          }
-          s.calculation = OrderCalculateEntity.fromJson(reply.toJson());
-        },
-      );
+      const sent = this.state.goodsList;
+      const ticket = this._pricing.begin();
+      let reply: OrderCalculateEntity;
+      try {
+        reply = await DioUtil.instance.requestAndParseBean('api/order/calculate', body, OrderCalculateEntity.fromJson);
+      } catch (e) {
+        // Only the newest pricing speaks for the counts; an older one's failure changes nothing.
+        if (ticket.current) {
+          runInAction(() => {
+            this.state.goodsList = this._priced;
+          });
+        }
+        throw e;
+      }
+      if (!ticket.current) return;
+      runInAction(() => {
+        const s = this.state;
+        // Coming from the bag, the lines come with the first calculation and are sent from then on.
+        if (s.goodsList.length === 0) {
+          s.goodsList = reply.goods_list.map(
+            (l) => new SubmitGoodsList({ goods_id: l.goods_id, goods_sku_id: l.goods_sku_id, nums: l.nums }),
+          );
+        }
+        this._priced = sent.length === 0 ? s.goodsList : sent;
+        s.calculation = OrderCalculateEntity.fromJson(reply.toJson());
+      });
     } catch (e) {
       LogE(`OrderSubmitLogic.requestData: ${messageText(e)}`);
     }
   }
 
   /**
-   * The stepper of the shown line at `index`: +1, or -1 down to 1. The new
-   * count goes into the line and into the order's line of the same goods and
-   * unit (else the one at the same position), then the order is priced again.
+   * The order line behind the shown row at `index`: the one of the same goods
+   * and unit, else the one at the same position. Its count is the one shown
+   * and the one sent.
+   */
+  lineAt(index: number): SubmitGoodsList | undefined {
+    const row: GoodsListItem | undefined = this.state.calculation.goods_list[index];
+    if (!row) return undefined;
+    const list = this.state.goodsList;
+    return list.find((g) => g.goods_id === row.goods_id && g.goods_sku_id === row.goods_sku_id) ?? list[index];
+  }
+
+  /**
+   * The stepper of the shown row at `index`: +1, or -1 down to 1. The order
+   * line gets the new count (a new line in a new list, so the row redraws at
+   * once), then the order is priced again.
    */
   changeNums(index: number, delta: 1 | -1): void {
-    const line: GoodsListItem | undefined = this.state.calculation.goods_list[index];
-    if (!line) return;
-    const list = this.state.goodsList;
-    const entry =
-      list.find((g) => g.goods_id === line.goods_id && g.goods_sku_id === line.goods_sku_id) ?? list[index];
+    if (!this.state.calculation.goods_list[index]) return;
+    const entry = this.lineAt(index);
     if (!entry) {
       LogE(`OrderSubmitLogic.changeNums: no order line for row ${index}`);
       return;
     }
-    if (delta > 0) line.nums += 1;
-    else if (line.nums > 1) line.nums -= 1;
-    entry.nums = line.nums;
+    const nums = delta > 0 ? entry.nums + 1 : Math.max(1, entry.nums - 1);
+    runInAction(() => {
+      this.state.goodsList = this.state.goodsList.map((g) => (g === entry ? new SubmitGoodsList({ goods_id: g.goods_id, goods_sku_id: g.goods_sku_id, nums }) : g));
+    });
     void runDetached(() => this.requestData(), 'OrderSubmitLogic.requestData');
   }
 

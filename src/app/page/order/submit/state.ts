@@ -8,14 +8,15 @@ import { makeStateObservable } from '@/frame/state/observable_state';
 export class OrderSubmitState {
   /**
    * The lines sent to the server: from the route, or, coming from the bag,
-   * from the first calculation. The stepper changes their "nums" in place.
+   * from the first calculation. Replaced whole: the stepper's count shown is
+   * the "nums" of these lines, so a change redraws at once.
    */
   goodsList: SubmitGoodsList[] = [];
   /** The ids of the bag lines ordered; empty coming from the goods page. */
   cartIds: string[] = [];
   /** The delivery address; present exactly when its "receiver" is not empty. */
   address: AddressDetailEntity = AddressDetailEntity.fromJson(undefined);
-  /** A copy of the last calculation reply applied; the stepper changes its lines' "nums" in place. */
+  /** A copy of the last calculation reply applied. */
   calculation: OrderCalculateEntity = OrderCalculateEntity.fromJson(undefined);
   /** The customer's body profiles, in the server's order. */
   profileList: readonly BodyProfileDetail[] = [];
@@ -31,6 +32,6 @@ export class OrderSubmitState {
   profileId = '';
 
   constructor() {
-    makeStateObservable(this, { goodsList: false, cartIds: false, profileId: false });
+    makeStateObservable(this, { cartIds: false, profileId: false });
   }
 }

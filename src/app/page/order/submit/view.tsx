@@ -28,6 +28,8 @@ function takeFocusAway(): void {
 const GoodsRow = observer(function GoodsRow({ logic, line, index }: { logic: OrderSubmitLogic; line: GoodsListItem; index: number }) {
   const side = w(100);
   const step = w(18);
+  // The count of the order line, not of the reply: it is the one an order sends.
+  const nums = logic.lineAt(index)?.nums ?? line.nums;
   return (
     <div data-testid="submit-goods" style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
       <div className="vm-order-submit__goods" style={{ gap: w(10) }}>
@@ -40,7 +42,7 @@ const GoodsRow = observer(function GoodsRow({ logic, line, index }: { logic: Ord
             {line.sku_attr}
           </div>
           <div className="vm-order-submit__count-line">
-            <span className="vm-order-submit__grey" style={{ fontSize: sp(12) }} data-testid="submit-goods-nums">{`x${line.nums}`}</span>
+            <span className="vm-order-submit__grey" style={{ fontSize: sp(12) }} data-testid="submit-goods-nums">{`x${nums}`}</span>
             <span className="vm-order-submit__price" style={{ fontSize: sp(14) }}>{`￥${line.goods.price}`}</span>
           </div>
         </div>
@@ -52,7 +54,7 @@ const GoodsRow = observer(function GoodsRow({ logic, line, index }: { logic: Ord
             <img src={MINUS_PICTURE} alt="" width={step} height={step} draggable={false} />
           </TapArea>
           <span className="vm-order-submit__count" style={{ minWidth: w(36), fontSize: sp(12), lineHeight: `${step + w(8)}px` }} data-testid="submit-stepper-count">
-            {line.nums}
+            {nums}
           </span>
           <TapArea label="+" onTap={() => logic.changeNums(index, 1)} style={{ padding: w(4) }}>
             <img src={PLUS_PICTURE} alt="" width={step} height={step} draggable={false} />

@@ -6,6 +6,7 @@ import { SubmitGoodsList } from '@/app/model/home/submit_goods_list';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
 import { blankRoute, pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
+import { overlayStore } from '@/frame/overlay/overlay_store';
 import { registry } from '@/frame/state/registry';
 import { OrderSubmitBinding } from './binding';
 import { OrderSubmitLogic, profileChoice, type ProfileChoice } from './logic';
@@ -87,12 +88,21 @@ describe('the created order', () => {
     if (!leave) expect(nav.top?.route.arguments).toEqual({ id: '88', order_sn: '2024061512345678901' });
   });
 
-  it('a reply whose "data" is no object is logged and changes nothing', async () => {
+  // The order may exist: an unreadable reply shows its failure (nothing else does) and the page stays for another try.
+  it.each([
+    { name: '"data" no object', body: '{"code":1,"msg":"","data":[]}' },
+    { name: 'no JSON at all', body: '<html>502 Bad Gateway</html>' },
+    { name: 'no envelope', body: '[1]' },
+  ])('an unreadable reply ($name): "数据格式异常" shows, the page stays and orders again', async ({ body }) => {
     const logic = await open();
-    await env.standIn.script({ path: CREATE, body: '{"code":1,"msg":"","data":[]}' });
+    await env.standIn.script({ path: CREATE, body });
     await logic.createOrder();
     expect(nav.routes()).toEqual(['/home', '/order_submit']);
+    // The page shows it; the HTTP layer shows nothing of its own, so it shows once.
+    expect(overlayStore.content).toMatchObject({ kind: 'toast', text: '数据格式异常' });
     expect(env.toasts).toEqual([]);
-    expect(env.errors.some((l) => l.includes('数据格式异常'))).toBe(true);
+    expect(env.errors.some((l) => l.includes('OrderSubmitLogic.createOrder'))).toBe(true);
+    await logic.createOrder();
+    expect(await env.standIn.requestsTo(CREATE)).toHaveLength(2);
   });
 });

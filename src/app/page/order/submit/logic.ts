@@ -18,7 +18,8 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { CommonRequest } from '@/net/common_request/common_request';
 import { DioMethod } from '@/net/dio_util/dio_method';
-import { DioUtil, isNotSignedIn, RequestException } from '@/net/dio_util/dio_util';
+import { DATA_FORMAT_ERROR, DioUtil, isNotSignedIn, RequestException } from '@/net/dio_util/dio_util';
+import { isDioException } from '@/net/dio_util/dio_transport';
 import { OrderSubmitState } from './state';
 
 export const NO_PROFILE_TEXT = '请选择为谁定制';
@@ -62,6 +63,18 @@ function submitLine(item: unknown): SubmitGoodsList {
   const json = item instanceof Map ? (item as JsonObject) : fromPlain(item);
   if (!(json instanceof Map)) throw new TypeError(`route argument "goods_list": expected objects in the list, got ${typeof item}`);
   return SubmitGoodsList.fromJson(json);
+}
+
+/**
+ * The text to show for a reply that arrived but could not be read (no JSON,
+ * no envelope, "data" of the wrong shape); null for the failures the HTTP
+ * layer has already shown or shows nothing for on purpose (a refusal, a
+ * transport failure).
+ */
+function unreadReplyText(e: unknown): string | null {
+  if (e instanceof RequestException) return e.code === null ? e.message : null;
+  if (isDioException(e)) return null;
+  return e instanceof SyntaxError || e instanceof TypeError ? DATA_FORMAT_ERROR : null;
 }
 
 /** A JSON number or text as decimal text (an order number has 19 digits). */
@@ -269,12 +282,15 @@ export class OrderSubmitLogic extends Controller {
         body.profile_id = profileId;
         const data = await DioUtil.instance.requestAndReturnRawData('api/order/create', body);
         if (isNotSignedIn(data)) return;
-        if (!(data instanceof Map)) throw new RequestException('数据格式异常', null);
+        if (!(data instanceof Map)) throw new RequestException(DATA_FORMAT_ERROR, null);
         const args = { id: idText(data.get('id')), order_sn: idText(data.get('order_sn')) };
         // Only this page's own entry, and only while it is still on the stack.
         if (!this.isClosed) await appNavigator.replaceRoute(this.route, '/order_pay', args);
       } catch (e) {
         LogE(`OrderSubmitLogic.createOrder: ${messageText(e)}`);
+        // The order may exist although its reply could not be read; the HTTP layer shows nothing for that.
+        const unread = unreadReplyText(e);
+        if (unread !== null && !this.isClosed) showToast(unread);
       }
     });
   }

@@ -77,6 +77,18 @@ test.describe('body-profile page', () => {
     await expect(addDialog(page).getByRole('button', { name: '新建本人档案>' })).toBeVisible();
   });
 
+  test('no profile: the page asks nothing for body types, and no refusal stands over the empty view', async ({ page, standIn }) => {
+    await signedIn(page, standIn, []);
+    await open(page, '/body_data');
+    const p = bodyData(page);
+    await expect(p.getByText('暂无数据，请点击右上角新建档案')).toBeVisible();
+    // A request sent after the list was shown: whatever the list's reply started has reached the shop before it.
+    await page.evaluate(() => fetch('/api/common/init?after=body_data'));
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/api/common/init' && r.query.after === 'body_data')).toBe(true);
+    expect(await sent(standIn, OPTIONS)).toEqual([]);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
   test('a failed list leaves the empty view with the HTTP message; the app bar still offers "新建档案"', async ({ page, standIn }) => {
     await signedIn(page, standIn, [ME]);
     await standIn.script({ method: 'GET', path: INDEX, status: 500, body: 'down' });

@@ -199,8 +199,8 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
 
   /**
    * The list of the customer's profiles: shows the own profile, else the
-   * first other one (an empty list leaves the profile shown as it was), then
-   * loads its groups and detail. A later list load or `loadData` drops its reply.
+   * first other one, then loads its groups and detail; an empty list loads
+   * nothing more. A later list load or `loadData` drops its reply.
    */
   protected async loadProfileList(): Promise<void> {
     const ticket = this._loads.begin();
@@ -221,7 +221,8 @@ export abstract class BodyDataBlockLogic<S extends BodyDataFields = BodyDataFiel
           s.otherData = shown.otherData;
         }
       });
-      void runDetached(() => this.loadData(), `${this.constructor.name}.loadData`);
+      // Without a profile there is nothing to choose for, and no gender to ask the groups of.
+      if (list.length > 0) void runDetached(() => this.loadData(), `${this.constructor.name}.loadData`);
     } catch (e) {
       LogE(`${this.constructor.name}.refreshData: ${messageText(e)}`);
     } finally {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, openApp, routes, settledBox, settledShot, topArgs, topPage, type StandIn } from './fixtures';
 
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
@@ -24,6 +24,18 @@ async function openOrders(page: Page, standIn: StandIn): Promise<Locator> {
   const view = tabPage(page, 3).getByTestId('my-order-page');
   await expect(pane(view, 0).getByTestId('order-card').first()).toBeVisible();
   return view;
+}
+
+/** The status pane drawn in the middle of the orders page's lists, once they stopped moving (null: none). */
+async function paneDrawn(page: Page, view: Locator): Promise<string | null> {
+  const pages = view.locator('.vm-mo-pages');
+  const box = await settledBox(page, pages.locator('.vm-mo-pages__track'));
+  const frame = (await pages.boundingBox())!;
+  expect(box.y).toBeCloseTo(frame.y, 0);
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="order-pane-"]')?.getAttribute('data-testid') ?? null,
+    [frame.x + frame.width / 2, frame.y + 60],
+  );
 }
 
 /** The paths of the order requests received since the last clear, with the query or body that matters. */
@@ -92,6 +104,36 @@ test.describe('order actions on the cards', () => {
     await cardButtons(card(all, 58)).nth(1).click();
     await dialog(page, '确定收到货了吗？').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => orderTraffic(standIn)).toEqual([`${RECEIPT} {"orderId":58}`, `${LIST} page=1 status=0`, COUNTS]);
+  });
+
+  test('a receipt or a tab change while a pane slides in: the lists end on that pane, its cards drawn where they belong', async ({ page, standIn }) => {
+    await standIn.seedOrders([{ id: 58, order_status: 301, createtime: 1700000000 }, { id: 57, order_status: 301, createtime: 1700000100 }], { replace: true });
+    const view = await openOrders(page, standIn);
+    // Seen once, the list of "待收货" is there when its pane slides in again.
+    await statusTab(view, '待收货').tap();
+    const shipped = pane(view, 4);
+    await expect(card(shipped, 57)).toBeVisible();
+    await statusTab(view, '全部').tap();
+    expect(await paneDrawn(page, view)).toBe('order-pane-0');
+
+    // Bringing the button into view for the tap happens while its pane is still on the way.
+    await statusTab(view, '待收货').tap();
+    await cardButtons(card(shipped, 57)).nth(1).tap();
+    await dialog(page, '确定收到货了吗？').getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page)).toHaveText('确认收货成功');
+    await expect(card(shipped, 57)).toHaveCount(0);
+    expect(await paneDrawn(page, view)).toBe('order-pane-4');
+    const left = await settledBox(page, card(shipped, 58));
+    const frame = (await view.locator('.vm-mo-pages').boundingBox())!;
+    expect(left.x).toBeGreaterThanOrEqual(frame.x);
+    expect(left.x + left.width).toBeLessThanOrEqual(frame.x + frame.width);
+
+    // Away to the home tab and back while "全部" slides in.
+    await statusTab(view, '全部').tap();
+    await page.getByTestId('tab-0').tap();
+    await page.getByTestId('tab-3').tap();
+    expect(await paneDrawn(page, view)).toBe('order-pane-0');
+    await expect(card(pane(view, 0), 58)).toBeVisible();
   });
 
   test('"立即支付" opens "/order_pay" with the text id; its replacement by the result page reloads page 1 behind', async ({ page, standIn }) => {

@@ -112,12 +112,12 @@ test.describe('shopping bag', () => {
       await page.waitForTimeout(150);
     }
     await expect(lineOf(bag, 31).getByTestId('bag-nums')).toHaveText('4');
-    await expect.poll(() => bodies(standIn, SET_NUMS)).toEqual([
+    // One change on its way at a time: the newest quantity follows it, then one reload of the bag and of the count.
+    await expect.poll(() => paths(standIn)).toEqual([SET_NUMS, SET_NUMS, INDEX, COUNT]);
+    expect(await bodies(standIn, SET_NUMS)).toEqual([
       { id: 31, nums: 2 },
-      { id: 31, nums: 3 },
       { id: 31, nums: 4 },
     ]);
-    await expect.poll(async () => (await bodies(standIn, INDEX)).length).toBeGreaterThan(0);
     await pullDown(page, bag.getByTestId('bag-list'));
     await expect(lineOf(bag, 31).getByTestId('bag-nums')).toHaveText('4');
     await expect(bag.getByTestId('bag-total')).toHaveText('￥4020.00');

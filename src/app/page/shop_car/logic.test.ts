@@ -71,11 +71,6 @@ async function bagWith(lines: unknown[] = BAG): Promise<ShopCarLogic> {
 
 const marks = (logic: ShopCarLogic) => logic.state.cartList.map((l) => [l.id, l.checked]);
 const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
-const serverLines = async () => {
-  const logic = ShopCarLogic.create();
-  await logic.refreshData();
-  return logic.state.cartList;
-};
 const line = (logic: ShopCarLogic, id: number) => logic.state.cartList.find((l) => l.id === id)!;
 
 describe('loading the bag', () => {
@@ -222,39 +217,7 @@ describe('quantities', () => {
     expect(line(logic, 31).nums).toBe(1);
   });
 
-  it('quick plus taps reach the shop one at a time in tap order and end at the quantity shown', async () => {
-    const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: SET_NUMS, delayMs: 300, body: '{"code":1,"msg":"","data":null}' });
-    const taps = [logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31))];
-    expect(line(logic, 31).nums).toBe(4);
-    expect(logic.state.totalPriceText).toBe('4234.50');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(await bodies(SET_NUMS)).toEqual([{ id: 31, nums: 2 }]);
-    // A load that lands while changes are under way keeps the quantity shown.
-    await logic.refreshData();
-    expect(line(logic, 31).nums).toBe(4);
-    await Promise.all(taps);
-    expect(await bodies(SET_NUMS)).toEqual([
-      { id: 31, nums: 2 },
-      { id: 31, nums: 3 },
-      { id: 31, nums: 4 },
-    ]);
-    expect((await serverLines())[0]!.nums).toBe(4);
-    await vi.waitFor(() => expect(line(logic, 31).nums).toBe(4));
-  });
-
-  it('a refused change drops the rest and shows the shop\'s quantity again', async () => {
-    const logic = await bagWith([{ id: 31, price: '10.00', nums: 1, stocks: 2 }]);
-    const taps = [logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31))];
-    await Promise.all(taps);
-    expect(await bodies(SET_NUMS)).toEqual([
-      { id: 31, nums: 2 },
-      { id: 31, nums: 3 },
-    ]);
-    expect(toasts).toEqual(['库存不足，最多可购买2件']);
-    await vi.waitFor(() => expect(line(logic, 31).nums).toBe(2));
-    expect(logic.state.totalPriceText).toBe('20.00');
-  });
+  // The stepper's quick taps and refusals: stepper.test.ts.
 });
 
 describe('deleting and settling', () => {

@@ -52,13 +52,12 @@ class BagRefreshController {
   }
 }
 
-/** Quantity changes of one line, sent one after the other in tap order. */
-interface QuantityQueue {
-  tail: Promise<void>;
-  /** Changes queued or on their way. */
-  open: number;
-  /** Set when the shop refused one: the rest are not sent. */
-  dropped: boolean;
+/** The quantity changes of one line while one is on its way to the shop. */
+interface QuantityFlight {
+  /** The quantity last asked for (shown on the stepper); sent when the change on its way has ended. */
+  wanted: number;
+  /** Settles when the line's changes are done: the shop has the quantity shown, or refused one. */
+  done: Promise<void>;
 }
 
 /**
@@ -77,7 +76,7 @@ export class ShopCarLogic extends Controller {
 
   /** Overlapping loads: the newest request's list is the one kept. */
   private readonly loads = new LatestWins(this);
-  private readonly quantities = new Map<number, QuantityQueue>();
+  private readonly quantities = new Map<number, QuantityFlight>();
   private refreshController: BagRefreshController | null = null;
 
   constructor(readonly state: ShopCarState) {
@@ -172,15 +171,21 @@ export class ShopCarLogic extends Controller {
 
   /** Sends a line's quantity; accepted, the bag reloads. False when it failed (logged). */
   async setCartNum(id: number, nums: number): Promise<boolean> {
+    if (!(await this.sendCartNum(id, nums))) return false;
+    void runDetached(() => this.refreshData(), 'refreshData');
+    return true;
+  }
+
+  /** Sends a line's quantity, nothing more. False when it failed (logged). */
+  private async sendCartNum(id: number, nums: number): Promise<boolean> {
     try {
       const { DioUtil } = await loadDio();
       await new DioUtil().request('api/cart/set_nums', { id, nums });
+      return true;
     } catch (e) {
       LogE(messageText(e));
       return false;
     }
-    void runDetached(() => this.refreshData(), 'refreshData');
-    return true;
   }
 
   /** Sends a check mark for lines; accepted, the bag reloads. A failure is logged and the local marks stay. */
@@ -237,35 +242,37 @@ export class ShopCarLogic extends Controller {
   }
 
   /**
-   * Shows the new quantity at once and queues it behind the line's earlier
-   * changes, so the shop ends at the quantity shown. A refused change drops
-   * the rest and reloads, so the stepper shows the shop's quantity again.
+   * Shows the new quantity at once. One change per line is on its way at a
+   * time: taps meanwhile only change the quantity shown, and the newest one
+   * is sent when the change on its way has ended, so the shop ends at the
+   * quantity shown. The bag (and with it the count) reloads once, after the
+   * line's changes are done; a refused change drops what is still to send,
+   * and that reload shows the shop's quantity again.
    */
   private changeQuantity(line: ShopCarList, nums: number): Promise<void> {
     runInAction(() => {
       line.nums = nums;
     });
     this.calcPrice();
-    let queue = this.quantities.get(line.id);
-    if (queue === undefined) {
-      queue = { tail: Promise.resolve(), open: 0, dropped: false };
-      this.quantities.set(line.id, queue);
+    const flying = this.quantities.get(line.id);
+    if (flying) {
+      flying.wanted = nums;
+      return flying.done;
     }
-    const q = queue;
-    q.open++;
-    q.tail = q.tail.then(async () => {
+    const flight: QuantityFlight = { wanted: nums, done: Promise.resolve() };
+    this.quantities.set(line.id, flight);
+    flight.done = (async () => {
       try {
-        if (q.dropped || this.isClosed) return;
-        if (await this.setCartNum(line.id, nums)) return;
-        q.dropped = true;
-        if (this.quantities.get(line.id) === q) this.quantities.delete(line.id);
-        void runDetached(() => this.refreshData(), 'refreshData');
+        for (let sent: number | null = null; sent !== flight.wanted && !this.isClosed; ) {
+          sent = flight.wanted;
+          if (!(await this.sendCartNum(line.id, sent))) break;
+        }
       } finally {
-        q.open--;
-        if (q.open === 0 && this.quantities.get(line.id) === q) this.quantities.delete(line.id);
+        this.quantities.delete(line.id);
       }
-    });
-    return q.tail;
+      if (!this.isClosed) await this.refreshData();
+    })();
+    return flight.done;
   }
 
   /** Deletes a line (after the customer confirmed); a failure is logged and the line stays. */

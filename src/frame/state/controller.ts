@@ -32,6 +32,7 @@ export abstract class Controller {
   private _phase: Phase = 'new';
   private _disposers: Disposer[] = [];
   private _route: RouteInfo = ROOT_ROUTE;
+  private _abort: AbortController | null = null;
 
   /** The route entry this controller belongs to. */
   get route(): RouteInfo {
@@ -77,11 +78,14 @@ export abstract class Controller {
     return cancel;
   }
 
-  /** An abort signal that fires when the controller closes (for requests). */
+  /** The abort signal that fires when the controller closes (for its requests; one per controller). */
   abortSignal(): AbortSignal {
-    const ac = new AbortController();
-    this.addDisposer(() => ac.abort());
-    return ac.signal;
+    if (!this._abort) {
+      const ac = new AbortController();
+      this._abort = ac;
+      this.addDisposer(() => ac.abort());
+    }
+    return this._abort.signal;
   }
 
   // ---- called by the registry ----

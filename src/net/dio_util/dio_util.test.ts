@@ -365,6 +365,22 @@ describe('transport failures', () => {
     expect(dioExceptionType(await pending)).toBe('cancel');
     expect(toasts).toEqual([]);
   });
+
+  it.each([
+    { name: 'before it is sent', early: true },
+    { name: 'while it waits for its reply', early: false },
+  ])('a request given a signal that fires $name is cancelled, showing nothing', async ({ early }) => {
+    await script({ path: '/api/t', body: '{"code":1,"msg":"","data":{}}', delayMs: 5000 });
+    const cancel = new AbortController();
+    if (early) cancel.abort();
+    const pending = failure(dio.request('api/t', {}, { signal: cancel.signal }));
+    if (!early) {
+      await vi.waitFor(async () => expect(await requests()).toHaveLength(1));
+      cancel.abort();
+    }
+    expect(dioExceptionType(await pending)).toBe('cancel');
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('redirects', () => {

@@ -35,6 +35,8 @@ export interface RequestOptions {
   showErrorToast?: boolean;
   /** Show the server's "msg" of a success as a toast (default false). */
   showSuccessToast?: boolean;
+  /** Cancels the request when it fires (a page that only reads passes its controller's). */
+  signal?: AbortSignal;
 }
 
 /** Kinds a raw caller may insist on for "data". */
@@ -220,7 +222,7 @@ export class DioUtil implements DioSender {
     });
   }
 
-  private _sendJson(path: string, data: ParamMap, method: DioMethod, params: ParamMap | undefined): Promise<AxiosResponse<string>> {
+  private _sendJson(path: string, data: ParamMap, method: DioMethod, params: ParamMap | undefined, signal?: AbortSignal): Promise<AxiosResponse<string>> {
     // The browser sends no body with a GET (or HEAD): its arguments travel in the query.
     const bodyless = method === DioMethod.get || method === DioMethod.head;
     let query: JsonObject | undefined = params === undefined ? undefined : toJsonObject(params);
@@ -228,15 +230,17 @@ export class DioUtil implements DioSender {
       query = new Map([...toJsonObject(data), ...(query ?? new Map())]);
       if (query.size === 0) query = undefined;
     }
-    return this.send<string>({ url: path, method, data: bodyless ? undefined : data, params: query, responseType: 'text' });
+    // The caller's signal and the shared cancel token both end it.
+    const both = signal ? AbortSignal.any([this.cancelToken.signal, signal]) : undefined;
+    return this.send<string>({ url: path, method, data: bodyless ? undefined : data, params: query, responseType: 'text', ...(both && { signal: both }) });
   }
 
   /** The envelope's "data" (null when absent), or NOT_SIGNED_IN on code 401. */
   private async _request(path: string, data: ParamMap, opts: RequestOptions): Promise<JsonValue | NotSignedIn> {
-    const { method = DioMethod.post, params, showErrorToast = true, showSuccessToast = false } = opts;
+    const { method = DioMethod.post, params, showErrorToast = true, showSuccessToast = false, signal } = opts;
     let response: AxiosResponse<string>;
     try {
-      response = await this._sendJson(path, data, method, params);
+      response = await this._sendJson(path, data, method, params, signal);
     } catch (e) {
       // An error reply whose JSON body carries code 401 or 3 (the toast of its status is already shown).
       const body = isDioException(e) ? e.response?.data : undefined;
@@ -316,9 +320,9 @@ export class DioUtil implements DioSender {
     path: string,
     data: ParamMap,
     fromJson: FromJson<T>,
-    opts: Pick<RequestOptions, 'method' | 'params'> = {},
+    opts: Pick<RequestOptions, 'method' | 'params' | 'signal'> = {},
   ): Promise<T[]> {
-    const result = await this.request(path, data, { method: opts.method, params: opts.params, showErrorToast: true, showSuccessToast: false });
+    const result = await this.request(path, data, { method: opts.method, params: opts.params, signal: opts.signal, showErrorToast: true, showSuccessToast: false });
     if (!Array.isArray(result)) throw new RequestException(DATA_FORMAT_ERROR, null);
     return this.listFromJson(result, fromJson);
   }

@@ -48,7 +48,7 @@ export class ClassificationTypeLogic extends Controller {
     if (!this.state.allCategoryType) return;
     try {
       const { DioUtil } = await loadDio();
-      const list = await new DioUtil().requestAndParseList('api/category/index', {}, CategoryListEntity.fromJson, { method: DioMethod.get });
+      const list = await new DioUtil().requestAndParseList('api/category/index', {}, CategoryListEntity.fromJson, { method: DioMethod.get, signal: this.abortSignal() });
       const id = this.state.categoryId;
       const marked = checkCategories(list, (c) => String(c.id) === id);
       const ordered = [...marked.filter((c) => c.checked), ...marked.filter((c) => !c.checked)];
@@ -115,7 +115,7 @@ export class ClassificationTypeLogic extends Controller {
     const params: Record<string, unknown> = { page, category_id, orderby };
     if (orderby === 'price') params.orderway = orderway;
     const { DioUtil } = await loadDio();
-    const entity = await new DioUtil().requestAndParseBean('api/goods/lists', params, GoodListEntity.fromJson, { method: DioMethod.get });
+    const entity = await new DioUtil().requestAndParseBean('api/goods/lists', params, GoodListEntity.fromJson, { method: DioMethod.get, signal: this.abortSignal() });
     return entity.data;
   }
 }

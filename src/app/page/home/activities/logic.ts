@@ -93,7 +93,7 @@ export class ActivitiesLogic extends Controller {
 
   private async fetchPrizes(page: number, types: readonly number[]): Promise<readonly ActivitiesListItem[]> {
     const body = { page, pageSize: PRIZE_PAGE_SIZE, type: [...types] };
-    const entity = await new DioUtil().requestAndParseBean('api/lottery/getPrizes', body, ActivitiesListEntity.fromJson);
+    const entity = await new DioUtil().requestAndParseBean('api/lottery/getPrizes', body, ActivitiesListEntity.fromJson, { signal: this.abortSignal() });
     return entity.data;
   }
 }

@@ -47,7 +47,7 @@ export class Activities2Logic extends Controller {
   async refreshData(): Promise<void> {
     try {
       await this.loads.run(
-        () => new DioUtil().requestAndParseBean('api/discount/getCurrentActivity', SALE_PAGE, CurrentActivityEntity.fromJson, { method: DioMethod.get }),
+        () => new DioUtil().requestAndParseBean('api/discount/getCurrentActivity', SALE_PAGE, CurrentActivityEntity.fromJson, { method: DioMethod.get, signal: this.abortSignal() }),
         (reply) => this.showActivity(reply),
       );
     } catch (e) {

@@ -49,6 +49,7 @@ export class ByscLogic extends Controller {
         'api/article/getCategoryList',
         { page: 1, pageSize: TAB_PAGE_SIZE, parent_id: this.state.parentId },
         ArticleCategoryList.fromJson,
+        { signal: this.abortSignal() },
       );
       const settled = await settleWhileOpen(this, request);
       if (!settled.open) return;
@@ -78,6 +79,7 @@ export class ByscLogic extends Controller {
             'api/article/getArticleList',
             { page: 1, pageSize: ARTICLE_PAGE_SIZE, category_id: this.state.categoryId },
             ArticleListEntity.fromJson,
+            { signal: this.abortSignal() },
           ),
         (entity) => {
           this.state.articleList = entity.data;

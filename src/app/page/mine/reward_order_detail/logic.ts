@@ -40,7 +40,7 @@ export class RewardOrderDetailLogic extends Controller {
   async requestData(): Promise<void> {
     try {
       await this._loads.run(
-        () => requestDrawRecordDetail(this.state.id),
+        () => requestDrawRecordDetail(this.state.id, this.abortSignal()),
         (detail) => {
           this.state.detail = detail;
         },

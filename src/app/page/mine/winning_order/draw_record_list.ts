@@ -36,6 +36,7 @@ export class DrawRecordList {
     const entity = await new DioUtil().requestAndParseBean('api/lottery/getDrawRecords', map, DrawRecordsEntity.fromJson, {
       method: DioMethod.get,
       params: map,
+      signal: this.owner.abortSignal(),
     });
     return entity.data;
   }

@@ -3,11 +3,12 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
 
 /** One draw record in detail, as a copy of its own (nothing outside holds the record the page shows). */
-export async function requestDrawRecordDetail(id: string): Promise<DrawRecordDetail> {
+export async function requestDrawRecordDetail(id: string, signal?: AbortSignal): Promise<DrawRecordDetail> {
   const map = { draw_record_id: id };
   const detail = await new DioUtil().requestAndParseBean('api/lottery/getDrawRecordDetail', map, DrawRecordDetail.fromJson, {
     method: DioMethod.get,
     params: map,
+    signal,
   });
   return DrawRecordDetail.fromJson(detail.toJson());
 }

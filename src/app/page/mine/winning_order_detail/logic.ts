@@ -50,7 +50,7 @@ export class WinningOrderDetailLogic extends Controller {
   async requestData(): Promise<void> {
     try {
       const applied = await this._details.run(
-        () => requestDrawRecordDetail(this.state.id),
+        () => requestDrawRecordDetail(this.state.id, this.abortSignal()),
         (detail) => {
           this.state.detail = detail;
         },

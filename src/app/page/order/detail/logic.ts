@@ -77,6 +77,7 @@ export class ShopDetailLogic extends Controller {
         () =>
           new DioUtil().requestAndParseBean('api/goods/detail', { id: this.state.id }, GoodDetailEntity.fromJson, {
             method: DioMethod.get,
+            signal: this.abortSignal(),
           }),
         (reply) => this._showGoods(reply),
       );
@@ -112,7 +113,9 @@ export class ShopDetailLogic extends Controller {
     try {
       if (!(await AccountUtil.getLoginStatus())) return;
       await this._customLoads.run(
-        () => new DioUtil().requestAndParseBean('api/goods/getGoodsCustomizedSpec', { id: this.state.id }, GoodsCustomizedSpec.fromJson),
+        () => new DioUtil().requestAndParseBean('api/goods/getGoodsCustomizedSpec', { id: this.state.id }, GoodsCustomizedSpec.fromJson, {
+          signal: this.abortSignal(),
+        }),
         (reply) => {
           chooseFirstValues(reply.sku_spec);
           runInAction(() => {

@@ -85,7 +85,7 @@ export class DravoRatingListLogic extends Controller {
   private async _fetch(page: number): Promise<readonly CommentListItem[]> {
     const ticket = this._loads.begin();
     const params = this._params(page);
-    const entity = await new DioUtil().requestAndParseBean('api/comment/index', params, CommentListEntity.fromJson);
+    const entity = await new DioUtil().requestAndParseBean('api/comment/index', params, CommentListEntity.fromJson, { signal: this.abortSignal() });
     // The page shows at once; its counts follow when they come.
     this._counts = this._loadCounts(params, ticket);
     return entity.data;
@@ -93,7 +93,7 @@ export class DravoRatingListLogic extends Controller {
 
   private async _loadCounts(params: Record<string, unknown>, ticket: LatestTicket): Promise<void> {
     try {
-      const stats = readStats(await new DioUtil().requestAndReturnRawData('api/comment/stats', params));
+      const stats = readStats(await new DioUtil().requestAndReturnRawData('api/comment/stats', params, { signal: this.abortSignal() }));
       if (ticket.current) {
         runInAction(() => {
           this.state.totalNum = stats.total;

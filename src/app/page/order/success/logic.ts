@@ -63,6 +63,7 @@ export class OrderSuccessLogic extends Controller {
     try {
       const order = await new DioUtil().requestAndParseBean('api/order/detail', { orderId: this.state.id }, OrderDetailEntity.fromJson, {
         method: DioMethod.get,
+        signal: this.abortSignal(),
       });
       whileOpen(this, () => {
         this.state.order = OrderDetailEntity.fromJson(order.toJson());

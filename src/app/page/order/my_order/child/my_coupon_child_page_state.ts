@@ -118,6 +118,7 @@ export class _MyCouponChildPageState extends Controller implements OrderListHost
     const entity = await new DioUtil().requestAndParseBean('api/order/index', map, OrderListEntity.fromJson, {
       method: DioMethod.get,
       params: map,
+      signal: this.abortSignal(),
     });
     return entity.data;
   }

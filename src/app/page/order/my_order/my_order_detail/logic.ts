@@ -63,6 +63,7 @@ export class MyOrderDetailLogic extends Controller {
           const order = await new DioUtil().requestAndParseBean('api/order/detail', map, OrderDetailEntity.fromJson, {
             method: DioMethod.get,
             params: map,
+            signal: this.abortSignal(),
           });
           // The page keeps a copy of its own.
           return OrderDetailEntity.fromJson(order.toJson());

@@ -5,6 +5,7 @@ import { usePaneActive } from '@/common/widgets/views/keep_alive_wrapper';
 import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
+import { MyOrderListsLogic } from './child/order_lists';
 import { MyOrderLogic } from './logic';
 import './my_order.css';
 
@@ -38,4 +39,5 @@ const MyOrderView = observer(function MyOrderView() {
 /** Tab 3 of the shell, and route "/my_order" (which works on the shell's controller). */
 export const MyOrderPage = definePage('MyOrderPage', MyOrderView, () => {
   void registry.findOrPut(MyOrderLogic, MyOrderLogic.create);
+  void registry.findOrPut(MyOrderListsLogic, MyOrderListsLogic.create);
 });

@@ -19,6 +19,7 @@ import { ClassificationState } from '@/app/page/classification/state';
 import { HomeLogic } from '@/app/page/home/logic';
 import { HomeState } from '@/app/page/home/state';
 import { MineLogic } from '@/app/page/mine/logic';
+import { MyOrderListsLogic } from '@/app/page/order/my_order/child/order_lists';
 import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
@@ -68,6 +69,7 @@ function buildTabPages(): void {
   registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
   registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
   registry.findOrPut(MyOrderLogic, () => new MyOrderLogic(new MyOrderState()));
+  registry.findOrPut(MyOrderListsLogic, MyOrderListsLogic.create);
   registry.findOrPut(MineLogic, MineLogic.create);
 }
 

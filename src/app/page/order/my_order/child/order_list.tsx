@@ -1,32 +1,30 @@
 /** One order list with its pull-to-refresh, loaded with the first list shown. */
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import type { OrderListItem } from '@/app/model/home/order_list_entity';
 import { Colours } from '@/common/res/colours';
 import { PullList } from '@/common/widgets/paged_list/pull_list';
 import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
+import { useController } from '@/frame/navigation/page_context';
 import { _MyCouponChildPageState } from './my_coupon_child_page_state';
+import { MyOrderListsLogic } from './order_lists';
 import { OrderCard } from './order_card';
 import './order_list.css';
 
 export const EMPTY_ORDERS_TEXT = '暂无数据，点击刷新';
 
+const makeList = (status: number) => new _MyCouponChildPageState(status);
+
 /**
- * The list's own state, made with it and released when it leaves the screen.
- * A state released by a remount of the same view (React's development double
- * mount) is replaced by a fresh one.
+ * The list of `status` of the page drawn, which its route entry owns. Once
+ * drawn its pane is in sight: the list is told so, and starts its loads (once,
+ * however often React runs the effect); unmounting releases nothing.
  */
 function useOrderList(status: number): _MyCouponChildPageState {
-  const [list, setList] = useState(() => new _MyCouponChildPageState(status));
-  useEffect(() => {
-    if (list.isClosed) {
-      setList(new _MyCouponChildPageState(status));
-      return undefined;
-    }
-    list.start();
-    return () => list.release();
-  }, [list, status]);
+  const lists = useController(MyOrderListsLogic);
+  const list = lists.listOf(status, makeList);
+  useEffect(() => lists.show(status), [lists, status]);
   return list;
 }
 

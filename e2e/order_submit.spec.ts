@@ -141,7 +141,7 @@ test.describe('order submission', () => {
     const times = row.getByTestId('submit-goods-nums');
 
     // The next pricing loses its connection, late enough to see the new count first.
-    await standIn.script({ path: CALC, drop: true, delayMs: 400 });
+    await standIn.script({ path: CALC, drop: true, delayMs: 1000 });
     await row.getByRole('button', { name: '+' }).click();
     await expect(count).toHaveText('2');
     await expect(times).toHaveText('x2');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { LogD, LogE, messageText } from '@/common/utils/log_utils';
 import type { Controller, ControllerType } from '../state/controller';
@@ -99,6 +99,8 @@ export class AppNavigator {
   readonly stack: StackEntry[] = [];
   /** Entries that left the stack and are still drawn while their transition runs. */
   readonly exiting: StackEntry[] = [];
+  /** Pages whose slide-in is still running. */
+  readonly arriving: StackEntry[] = [];
 
   private _routes: readonly RouteDef[] = [];
   private _pending = 0;
@@ -112,13 +114,17 @@ export class AppNavigator {
   onRootBack: () => void = () => {};
 
   constructor(private readonly registry: Registry = appRegistry) {
-    makeObservable<AppNavigator, '_commit' | '_remove' | '_dropExiting'>(this, {
+    makeObservable<AppNavigator, '_commit' | '_remove' | '_dropExiting' | '_arrived'>(this, {
       stack: observableShallow,
       exiting: observableShallow,
+      arriving: observableShallow,
+      sliding: computed,
+      transitionEnded: action,
       reset: action,
       _commit: action,
       _remove: action,
       _dropExiting: action,
+      _arrived: action,
     });
   }
 
@@ -296,6 +302,21 @@ export class AppNavigator {
     return this.stack.filter((e) => e.kind === 'page').map((e) => e.route.name);
   }
 
+  /**
+   * A page slides in or out, or a dialog or sheet fades away. Meanwhile no tap
+   * may reach the pages: the one sliding is not yet (or no longer) what the
+   * customer aims at, and the one below is only partly uncovered.
+   */
+  get sliding(): boolean {
+    return this.arriving.length > 0 || this.exiting.some((e) => e.exiting === 'pop');
+  }
+
+  /** @internal The view saw the entry's slide or fade end (the one in, or the one out once it left). */
+  transitionEnded(entry: StackEntry): void {
+    if (entry.exiting) this._dropExiting(entry);
+    else this._arrived(entry);
+  }
+
   entryOf(route: RouteInfo): StackEntry | undefined {
     return this.stack.find((e) => e.route.id === route.id) ?? this.exiting.find((e) => e.route.id === route.id);
   }
@@ -323,6 +344,7 @@ export class AppNavigator {
     }
     this.stack.splice(0);
     this.exiting.splice(0);
+    this.arriving.splice(0);
     this._started = false;
     this._applying = false;
     this._pending = 0;
@@ -461,6 +483,12 @@ export class AppNavigator {
   private _commit(entry: StackEntry, removed: StackEntry[], result?: unknown): void {
     this.stack.push(entry);
     if (this._views === 0) afterNextFrame(() => entry.markFirstFrame());
+    else if (entry.animateIn && entry.kind === 'page') {
+      this.arriving.push(entry);
+      // The view reports the end of the slide; this covers a slide that never ran.
+      // It counts from the first frame, where the slide begins.
+      entry.afterFirstFrame(() => setTimeout(() => this._arrived(entry), TRANSITION_MS + 50));
+    }
     if (removed.length) this._remove(removed, result, 'under');
   }
 
@@ -471,6 +499,7 @@ export class AppNavigator {
       const i = this.stack.indexOf(e);
       if (i < 0) continue;
       this.stack.splice(i, 1);
+      this._arrived(e);
       e.exiting = how;
       this.exiting.push(e);
       setTimeout(() => this._dropExiting(e), TRANSITION_MS + 50);
@@ -479,6 +508,11 @@ export class AppNavigator {
       if (e.scope) this.registry.closeScope(e.scope);
       e.settle(result);
     }
+  }
+
+  private _arrived(e: StackEntry): void {
+    const i = this.arriving.indexOf(e);
+    if (i >= 0) this.arriving.splice(i, 1);
   }
 
   private _dropExiting(e: StackEntry): void {

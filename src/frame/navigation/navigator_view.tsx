@@ -24,7 +24,7 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
   }
 }
 
-function PageHost({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+function PageHost({ entry, covered, navigator }: { entry: StackEntry; covered: boolean; navigator: AppNavigator }) {
   useLayoutEffect(() => {
     afterNextFrame(() => entry.markFirstFrame());
   }, [entry]);
@@ -36,7 +36,14 @@ function PageHost({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   if (covered) classes.push('vm-page--covered');
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div className={classes.join(' ')} data-route={entry.route.name} aria-hidden={covered || entry.exiting !== null}>
+      <div
+        className={classes.join(' ')}
+        data-route={entry.route.name}
+        aria-hidden={covered || entry.exiting !== null}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) navigator.transitionEnded(entry);
+        }}
+      >
         <PageBoundary name={entry.route.name}>
           <Page />
         </PageBoundary>
@@ -65,6 +72,9 @@ function DialogHost({ entry, navigator }: { entry: StackEntry; navigator: AppNav
         data-testid="dialog"
         onPointerDown={(e) => {
           pressedBeside.current = e.target === e.currentTarget;
+        }}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget && entry.exiting) navigator.transitionEnded(entry);
         }}
         onClick={(e) => {
           const began = pressedBeside.current;
@@ -133,12 +143,14 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
           <PageHost
             key={e.route.id}
             entry={e}
+            navigator={navigator}
             covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
           />
         ) : (
           <DialogHost key={e.route.id} entry={e} navigator={navigator} />
         ),
       )}
+      {navigator.sliding && <div className="vm-navigator__shield" data-testid="transition-shield" />}
       <OverlayView />
     </div>
   );

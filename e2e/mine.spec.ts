@@ -95,6 +95,28 @@ test.describe('member centre', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', '/setting']);
   });
 
+  test('a record load that fails for the shell and the tab alike shows its toast once', async ({ page, standIn }) => {
+    const token = await standIn.login();
+    await openShell(page, token);
+    await expect.poll(async () => (await sent(standIn, '/api/user/index')).length).toBe(1);
+    await standIn.script({ path: '/api/user/index', body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }), times: 'always' });
+    // Counts every toast bubble drawn from now on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __bubbles: number };
+      w.__bubbles = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes) if (n instanceof Element && (n.matches('[data-testid="toast"]') || n.querySelector('[data-testid="toast"]'))) w.__bubbles++;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await tab(page, 4).tap();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect.poll(async () => (await sent(standIn, '/api/user/index')).length).toBe(3);
+    // Gone a second after the last showing: by then both replies were handled.
+    await expect(toast(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __bubbles: number }).__bubbles)).toBe(1);
+  });
+
   test('entries: the orders tab, the pages without arguments, the mini program and the distribution centre', async ({ page, standIn }) => {
     const token = await openMine(page, standIn);
     await entry(page, '我的订单').tap();

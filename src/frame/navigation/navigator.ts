@@ -194,6 +194,24 @@ export class AppNavigator {
   }
 
   /**
+   * Closes every entry above the one of `route` at once (the top one slides
+   * away, the others with it), pages and dialogs alike; nothing when that
+   * entry has left the stack. Carried out in turn with the other operations,
+   * so a page opened just before is closed too.
+   */
+  backTo(route: RouteInfo): void {
+    this._enqueue(null, () => {
+      const i = this.stack.findIndex((e) => e.route.id === route.id);
+      if (i < 0) return;
+      const above = this.stack.slice(i + 1);
+      const top = above.pop();
+      if (!top) return;
+      this._remove([top], undefined, 'pop');
+      if (above.length) this._remove(above, undefined, 'under');
+    });
+  }
+
+  /**
    * Closes the entry of `route` as back closes the top one (the last page
    * stays), only while it is still on the stack: a page's own back arrow,
    * which must not close whatever reached the top meanwhile.

@@ -119,6 +119,7 @@ export class AppNavigator {
       exiting: observableShallow,
       arriving: observableShallow,
       sliding: computed,
+      slidingTop: computed,
       transitionEnded: action,
       reset: action,
       _commit: action,
@@ -322,11 +323,24 @@ export class AppNavigator {
 
   /**
    * A page slides in or out, or a dialog or sheet fades away. Meanwhile no tap
-   * may reach the pages: the one sliding is not yet (or no longer) what the
-   * customer aims at, and the one below is only partly uncovered.
+   * may reach it or what lies below: the one sliding is not yet (or no longer)
+   * what the customer aims at, and the one below is only partly uncovered.
    */
   get sliding(): boolean {
-    return this.arriving.length > 0 || this.exiting.some((e) => e.exiting === 'pop');
+    return this.slidingTop !== null;
+  }
+
+  /**
+   * The newest entry that slides or fades (null when none does). Entries
+   * opened above it since (a dialog that follows one closing) take taps.
+   */
+  get slidingTop(): StackEntry | null {
+    let top: StackEntry | null = null;
+    for (const e of [...this.arriving, ...this.exiting]) {
+      if (e.exiting === 'under') continue;
+      if (!top || e.route.id > top.route.id) top = e;
+    }
+    return top;
   }
 
   /** @internal The view saw the entry's slide or fade end (the one in, or the one out once it left). */

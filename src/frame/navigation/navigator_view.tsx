@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
@@ -136,21 +136,25 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
       break;
     }
   }
+  // Drawn right above the newest entry that slides: it and everything below
+  // take no taps until the slide ends; entries opened above it since do.
+  const slidingTop = navigator.slidingTop;
   return (
     <div className="vm-navigator">
-      {entries.map((e) =>
-        e.kind === 'page' ? (
-          <PageHost
-            key={e.route.id}
-            entry={e}
-            navigator={navigator}
-            covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
-          />
-        ) : (
-          <DialogHost key={e.route.id} entry={e} navigator={navigator} />
-        ),
-      )}
-      {navigator.sliding && <div className="vm-navigator__shield" data-testid="transition-shield" />}
+      {entries.map((e) => (
+        <Fragment key={e.route.id}>
+          {e.kind === 'page' ? (
+            <PageHost
+              entry={e}
+              navigator={navigator}
+              covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
+            />
+          ) : (
+            <DialogHost entry={e} navigator={navigator} />
+          )}
+          {e === slidingTop && <div className="vm-navigator__shield" data-testid="transition-shield" />}
+        </Fragment>
+      ))}
       <OverlayView />
     </div>
   );

@@ -210,6 +210,17 @@ test.describe('address book', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the name takes six characters as the customer sees them: a family emoji is one, never cut in half', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    const book = await openBook(page);
+    await book.getByText('新增地址').click();
+    const name = page.getByTestId('address-add-page').getByTestId('field-receiver');
+    await name.fill('👨‍👩‍👧‍👦林晓王小二五');
+    await expect(name).toHaveValue('👨‍👩‍👧‍👦林晓王小二');
+    await name.fill('林晓王小二五👨‍👩‍👧‍👦');
+    await expect(name).toHaveValue('林晓王小二五');
+  });
+
   test('picker: a city without areas saves "0", a province without cities asks by the province, a failed list says so', async ({
     page,
     standIn,

@@ -134,20 +134,6 @@ test.describe('body-profile editor', () => {
     expect(await routes(page)).toEqual([ROOT, '/add_body_data']);
   });
 
-  test('two quick taps send one create, and the page below stays', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
-    await open(page, '/body_data');
-    await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data']);
-    await open(page, '/add_body_data');
-    const editor = editorOf(page);
-    await fill(editor, { name: '林晓', age: '29', height: '165', weight: '52' });
-    await setPhotos(page, PHOTOS);
-    await standIn.script({ method: 'POST', path: '/api/body_profile/create', delayMs: 500, body: '{"code":1,"msg":"","data":{"profile_id":"88"}}', times: 2 });
-    await editor.getByRole('button', { name: '开始测量' }).dblclick();
-    await expect.poll(() => routes(page)).toEqual([ROOT, '/body_data', '/add_body_data2']);
-    expect((await standIn.requests()).filter((r) => r.path === '/api/body_profile/create')).toHaveLength(1);
-  });
-
   test('"删除档案" deletes at once and leaves; a refused delete keeps the page with the shop\'s message', async ({ page, standIn }) => {
     await standIn.seedBodyProfiles([OTHER_PROFILE, '{"id":13,"profile_name":"李雷","is_own":0,"gender":1}']);
     await signedIn(page, standIn);

@@ -55,6 +55,12 @@ export class StandIn {
     await this.post('/__test/script', spec);
   }
 
+  /** Seeds the signed-in customer's lottery draw records; gives their ids. */
+  async seedDrawRecords(records: Record<string, unknown>[]): Promise<number[]> {
+    const r = await this.post('/__test/draw_records', { records });
+    return ((await r.json()) as { ids: number[] }).ids;
+  }
+
   async fixture(name: string, variant: string | null): Promise<void> {
     await this.post('/__test/fixture', { name, variant });
   }

@@ -16,6 +16,7 @@ async function ready(page: Page) {
   await page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
   await expect.poll(() => routes(page)).toEqual(['/']);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('transition-shield')).toHaveCount(0);
 }
 
 /** Left edge of a page's box shortly after it was opened, and once its transition is over. */
@@ -101,4 +102,85 @@ test('taps do not reach the page while Loading shows, and do again after dismiss
   await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
   await page.mouse.click(187, 600);
   expect(await taps()).toBe(1);
+});
+
+/**
+ * Starts watching for `selector`; the promise settles once it is drawn, with
+ * every running animation held where it is, so that the next tap surely comes
+ * while it slides. `release` lets them run on.
+ */
+function holdTransition(page: Page, selector: string): Promise<void> {
+  return page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const hold = () => {
+          if (!document.querySelector(sel)) return false;
+          for (const a of document.getAnimations()) if (a.playState === 'running') a.pause();
+          return true;
+        };
+        const watch = new MutationObserver(() => {
+          if (hold()) {
+            watch.disconnect();
+            resolve();
+          }
+        });
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }),
+    selector,
+  );
+}
+const release = (page: Page) => page.evaluate(() => document.getAnimations().forEach((a) => a.playState === 'paused' && a.play()));
+
+test('while a page slides in or out, taps reach neither it nor the page below; once it has ended they do', async ({ page }) => {
+  await ready(page);
+  // Records which page each tap reached.
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: string[] };
+    w.__taps = [];
+    document.querySelector('.vm-navigator')!.addEventListener('click', (e) => {
+      const host = (e.target as Element).closest('.vm-page');
+      if (host) w.__taps.push(host.getAttribute('data-route')!);
+    });
+  });
+  const taps = () => page.evaluate(() => (window as unknown as { __taps: string[] }).__taps);
+  const shield = page.getByTestId('transition-shield');
+
+  // In: the tap comes while "/about_us" slides over "/".
+  let held = holdTransition(page, '.vm-page--enter[data-route="/about_us"]');
+  await page.evaluate(() => void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/about_us'));
+  await held;
+  await page.touchscreen.tap(187, 400);
+  expect(await taps()).toEqual([]);
+  await release(page);
+  await expect(shield).toHaveCount(0);
+
+  // Out: the tap comes while it slides away.
+  held = holdTransition(page, '.vm-page--exit[data-route="/about_us"]');
+  await pressBack(page);
+  await held;
+  await page.touchscreen.tap(187, 400);
+  expect(await page.locator('.vm-page--exit').count()).toBe(1);
+  expect(await taps()).toEqual([]);
+  await release(page);
+  await expect(page.locator('[data-route="/about_us"]')).toHaveCount(0);
+  await expect(shield).toHaveCount(0);
+
+  // A sheet that closes: the tap during its fade reaches neither it nor the page.
+  await page.evaluate(() => {
+    (window as unknown as { __velmora: Hook }).__velmora.navigator.openDialog(() => '底部', { placement: 'bottom' });
+  });
+  await expect(page.getByTestId('dialog')).toContainText('底部');
+  held = holdTransition(page, '.vm-dialog--exit');
+  await pressBack(page);
+  await held;
+  await page.touchscreen.tap(187, 400);
+  expect(await page.locator('.vm-dialog--exit').count()).toBe(1);
+  expect(await taps()).toEqual([]);
+  await release(page);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect(shield).toHaveCount(0);
+
+  // Everything has ended: the page takes the next tap.
+  await page.touchscreen.tap(187, 400);
+  await expect.poll(taps).toEqual(['/']);
 });

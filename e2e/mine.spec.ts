@@ -95,6 +95,31 @@ test.describe('member centre', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', '/setting']);
   });
 
+  test('a record load that fails for the shell and the tab alike shows its toast once', async ({ page, standIn }) => {
+    const token = await standIn.login();
+    const refused = JSON.stringify({ code: 0, msg: '服务繁忙', data: null });
+    // The tab's own load at the start answers late, the shell's on opening "我的" at once: the two refusals meet.
+    await standIn.script({ path: '/api/user/index', body: refused, delayMs: 1000 });
+    await standIn.script({ path: '/api/user/index', body: refused });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __bubbles: number };
+      w.__bubbles = 0;
+      // Counts every toast bubble drawn.
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes) if (n instanceof Element && (n.matches('[data-testid="toast"]') || n.querySelector('[data-testid="toast"]'))) w.__bubbles++;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openShell(page, token);
+    await expect.poll(async () => (await sent(standIn, '/api/user/index')).length).toBe(1);
+    await tab(page, 4).tap();
+    await expect.poll(async () => (await sent(standIn, '/api/user/index')).length).toBe(2);
+    await expect(toast(page)).toHaveText('服务繁忙');
+    // Gone a second after its last showing: by then both refusals were handled.
+    await expect(toast(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __bubbles: number }).__bubbles)).toBe(1);
+  });
+
   test('entries: the orders tab, the pages without arguments, the mini program and the distribution centre', async ({ page, standIn }) => {
     const token = await openMine(page, standIn);
     await entry(page, '我的订单').tap();

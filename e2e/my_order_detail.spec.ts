@@ -165,3 +165,46 @@ test.describe('order detail', () => {
     await expect(page.getByTestId('toast')).toHaveText('订单不存在');
   });
 });
+
+test.describe('order detail layout', () => {
+  for (const width of [375, 390]) {
+    test(`at ${width} wide: the back arrow on the title's centre line, every attribute line drawn whole`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height: 820 });
+      await standIn.seedOrders([
+        {
+          id: 57,
+          order_status: 201,
+          lines: [
+            { goods_id: 1001, goods_sku_id: 100101, nums: 1 },
+            { goods_id: 1001, goods_sku_id: 100101, nums: 2, goods_sku_attr: [{ key: '颜色', value: '藏青', key_id: 1, value_id: '12', type: '' }] },
+          ],
+        },
+      ]);
+      const detail = await openDetail(page, standIn, { id: '57' });
+      await expect(detail.getByTestId('order-goods')).toHaveCount(2);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      await settledShot(page, `my_order_detail_${width}`);
+      const drawn = await detail.evaluate((root) => {
+        const centre = (r: DOMRect) => r.top + r.height / 2;
+        const arrow = root.querySelector('[aria-label="返回"] svg path')!.getBoundingClientRect();
+        const title = document.createRange();
+        title.selectNodeContents(root.querySelector('[data-testid="page-title"]')!);
+        const areas = [...root.querySelectorAll('[data-testid="order-goods-attrs"]')].map((area) => {
+          const box = area.getBoundingClientRect();
+          return [...area.children].map((line) => {
+            const r = line.getBoundingClientRect();
+            // Visible share of the line within its area.
+            const seen = Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
+            return { text: line.textContent, shown: Math.round((seen / r.height) * 100) };
+          });
+        });
+        return { arrow: centre(arrow), title: centre(title.getBoundingClientRect()), areas };
+      });
+      expect(Math.abs(drawn.arrow - drawn.title)).toBeLessThanOrEqual(1);
+      // A line is either drawn whole or waits below the fold of its scrolling area, never cut through.
+      for (const lines of drawn.areas) for (const line of lines) expect([0, 100], JSON.stringify(line)).toContain(line.shown);
+      // Four attributes: three fill the area, the fourth waits for a scroll.
+      expect(drawn.areas.map((lines) => lines.map((l) => l.shown))).toEqual([[100, 100, 100, 0], [100]]);
+    });
+  }
+});

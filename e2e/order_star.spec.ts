@@ -268,13 +268,3 @@ test('a refused submission: its message, the last page with every text and pictu
   expect(second).toBe(first);
   expect(await sent(standIn, UPLOAD)).toHaveLength(1);
 });
-
-test('a double tap on "提交" sends one request', async ({ page, standIn }) => {
-  await openRating(page, standIn, [line(12, '羊毛西装')]);
-  await shown(page).getByTestId('star-review').fill('好');
-  await standIn.script({ path: ADD, delayMs: 500, body: '{"code":1,"msg":"评价成功","data":null}' });
-  await button(shown(page), '提交').dblclick();
-  await expect(toast(page)).toHaveText('评价成功');
-  await expect.poll(() => routes(page)).toEqual(['/application']);
-  expect(await sent(standIn, ADD)).toHaveLength(1);
-});

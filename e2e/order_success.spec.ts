@@ -263,7 +263,16 @@ test.describe('"返回首页"', () => {
         ['/web_view', JSON.stringify({ title: '三', data: '<p>3</p>' })],
         ['/about_us', undefined],
       ],
-      ['/application', '/web_view', '/about_us'],
+      ['/application'],
+    ],
+    [
+      'from [shell, goods page, bag, goods page, result]',
+      [
+        ['/shop_detail', { id: '1001' }],
+        ['/shop_car', undefined],
+        ['/shop_detail', { id: '1002' }],
+      ],
+      ['/application'],
     ],
   ] as const) {
     test(name, async ({ page, standIn }) => {

@@ -10,6 +10,8 @@ test('a long press and a tap on one tap area each run only their own action', as
   await expect.poll(() => routes(page)).toEqual(['/']);
   await runDemo(page, 'tapArea', { op: 'open' });
   const area = page.getByRole('button', { name: '按住试试' });
+  // The finger goes down once the demo page has slid in: taps reach no page while it slides.
+  await expect(page.getByTestId('transition-shield')).toHaveCount(0);
 
   // the long press reports while the finger is still down; lifting it adds nothing
   await longPress(page, area, async () => (await events(page)).includes('long'));

@@ -92,6 +92,26 @@ test.describe('version update', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a long title without a break wraps inside the panel', async ({ page, standIn }) => {
+    const title = 'VelmoraRelease1013Build20240601HotfixAndroidArm64';
+    const info = { id: 9, platform: 'android', iteration_version: '13', new_version: '1.0.13', content: '修复问题', title, download_url: '', enforce: '0' };
+    await standIn.script({ method: 'GET', path: '/api/version/getLatestVersion', body: JSON.stringify({ code: 1, msg: '', data: info }), times: 'always' });
+    // The shell's own check after the start finds it.
+    await openApp(page, { settings: { buildNumber: '12' }, prefs: { app_is_first_open: 'false' } });
+    await expect(dialog(page).getByText(title)).toBeVisible();
+    const drawn = await dialog(page).evaluate((panel) => {
+      const heading = panel.querySelector('#version-update-title')!;
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const text = range.getBoundingClientRect();
+      const box = panel.getBoundingClientRect();
+      return { textLeft: text.left, textRight: text.right, left: box.left, right: box.right, lines: range.getClientRects().length };
+    });
+    expect(drawn.textLeft).toBeGreaterThanOrEqual(drawn.left);
+    expect(drawn.textRight).toBeLessThanOrEqual(drawn.right);
+    expect(drawn.lines).toBeGreaterThan(1);
+  });
+
   test('the installed build is the latest: "已是最新版本" only with the toast on', async ({ page, standIn }) => {
     // The home tab's pictures would stand in the request log beside the version request.
     await emptyHomeTab(standIn);

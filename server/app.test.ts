@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -210,21 +210,41 @@ describe('placeholder pictures and static files', () => {
     expect(res.body).not.toContain('<衬衫>');
   });
 
+  /** The first pixel of the PNG drawn for `label`, as hex. */
+  const read = async (label: string) => {
+    const res = await app.inject({ url: `/pictures/${label}.png?w=7&h=3` });
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([7, 3]);
+    const idatLength = png.readUInt32BE(33);
+    expect(png.subarray(37, 41).toString('latin1')).toBe('IDAT');
+    const pixels = inflateSync(png.subarray(41, 41 + idatLength));
+    expect(pixels.length).toBe(3 * (1 + 7 * 3));
+    return pixels.subarray(1, 4).toString('hex');
+  };
+
   it('draws a valid PNG whose colour follows the label', async () => {
-    const read = async (label: string) => {
-      const res = await app.inject({ url: `/pictures/${label}.png?w=7&h=3` });
-      expect(res.headers['content-type']).toBe('image/png');
-      const png = res.rawPayload;
-      expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([7, 3]);
-      const idatLength = png.readUInt32BE(33);
-      expect(png.subarray(37, 41).toString('latin1')).toBe('IDAT');
-      const pixels = inflateSync(png.subarray(41, 41 + idatLength));
-      expect(pixels.length).toBe(3 * (1 + 7 * 3));
-      return pixels.subarray(1, 4).toString('hex');
-    };
     expect(await read('a')).toBe(await read('a'));
     expect(await read('a')).not.toBe(await read('b'));
+  });
+
+  it('draws the seeded colour values\' swatches in the colours they are named for', async () => {
+    const detail = JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', 'good_detail_entity.json'), 'utf8')) as {
+      sku_spec: { title: string; sku_value: { title: string; image: string }[] }[];
+    };
+    const colours = detail.sku_spec.find((g) => g.title === '颜色')!.sku_value;
+    // Dark blue: blue well above red and green; charcoal: dark, with the three nearly alike.
+    const looks: Record<string, (r: number, g: number, b: number) => boolean> = {
+      藏青: (r, g, b) => b > r + 20 && b > g + 10 && r + g + b < 3 * 110,
+      炭灰: (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b) < 16 && r + g + b < 3 * 110,
+    };
+    expect(colours.map((v) => v.title)).toEqual(Object.keys(looks));
+    for (const v of colours) {
+      const label = /^\/pictures\/(.+)\.png$/.exec(v.image)![1]!;
+      const [r, g, b] = Buffer.from(await read(label), 'hex');
+      expect(looks[v.title]!(r!, g!, b!), `${v.title}: ${label} drawn as rgb(${r}, ${g}, ${b})`).toBe(true);
+    }
   });
 
   it.each([

@@ -7,7 +7,8 @@
 // item, on a colour of the item's own, so that a screen of goods tells them
 // apart. The id after the kind ("goods_1001_2": 1001) spreads the colours
 // round the colour wheel, so neighbouring ids never look alike. The seeds
-// point at the SVG form: a PNG drawn here carries no text.
+// point at the SVG form: a PNG drawn here carries no text. A colour swatch
+// ("color_navy") is drawn in its colour.
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
@@ -56,8 +57,19 @@ export function itemKind(label: string): string | undefined {
 // The golden angle: consecutive ids land far apart on the colour wheel.
 const GOLDEN_ANGLE = 137.508;
 
+/**
+ * Swatches ("color_navy") are drawn in the colour they are named for, so that
+ * a colour value's picture shows what its name says.
+ */
+const SWATCHES: Readonly<Record<string, Rgb>> = {
+  navy: [0x1f, 0x2a, 0x44],
+  grey: [0x4a, 0x4c, 0x50],
+};
+
 /** The colour of a label's pictures. */
 export function labelColour(label: string): Rgb {
+  const swatch = /^color_([a-z]+)$/.exec(label)?.[1];
+  if (swatch !== undefined && Object.hasOwn(SWATCHES, swatch)) return SWATCHES[swatch]!;
   const item = itemKind(label) === undefined ? null : /^([a-z]+)_(\d+)(.*)$/.exec(label);
   // An item's id sets the hue; its several pictures vary it a little.
   const hue =

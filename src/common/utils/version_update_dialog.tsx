@@ -57,7 +57,11 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
         gap: h(14),
       }}
     >
-      <div id="version-update-title" style={{ fontWeight: 'bold', fontSize: sp(17), color: Colours.css(Colours.c3), textAlign: 'center' }}>
+      {/* A title without a break (a build name) still wraps inside the panel. */}
+      <div
+        id="version-update-title"
+        style={{ fontWeight: 'bold', fontSize: sp(17), color: Colours.css(Colours.c3), textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
         {model.info.title}
       </div>
       <div style={{ fontSize: sp(14), lineHeight: 1.6, color: Colours.css(Colours.c6), whiteSpace: 'pre-wrap', maxHeight: h(300), overflowY: 'auto' }}>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { LogD, LogE, messageText } from '@/common/utils/log_utils';
 import type { Controller, ControllerType } from '../state/controller';
@@ -99,6 +99,8 @@ export class AppNavigator {
   readonly stack: StackEntry[] = [];
   /** Entries that left the stack and are still drawn while their transition runs. */
   readonly exiting: StackEntry[] = [];
+  /** Pages whose slide-in is still running. */
+  readonly arriving: StackEntry[] = [];
 
   private _routes: readonly RouteDef[] = [];
   private _pending = 0;
@@ -112,13 +114,18 @@ export class AppNavigator {
   onRootBack: () => void = () => {};
 
   constructor(private readonly registry: Registry = appRegistry) {
-    makeObservable<AppNavigator, '_commit' | '_remove' | '_dropExiting'>(this, {
+    makeObservable<AppNavigator, '_commit' | '_remove' | '_dropExiting' | '_arrived'>(this, {
       stack: observableShallow,
       exiting: observableShallow,
+      arriving: observableShallow,
+      sliding: computed,
+      slidingTop: computed,
+      transitionEnded: action,
       reset: action,
       _commit: action,
       _remove: action,
       _dropExiting: action,
+      _arrived: action,
     });
   }
 
@@ -184,6 +191,24 @@ export class AppNavigator {
         return;
       }
       this._remove([top], result, 'pop');
+    });
+  }
+
+  /**
+   * Closes every entry above the one of `route` at once (the top one slides
+   * away, the others with it), pages and dialogs alike; nothing when that
+   * entry has left the stack. Carried out in turn with the other operations,
+   * so a page opened just before is closed too.
+   */
+  backTo(route: RouteInfo): void {
+    this._enqueue(null, () => {
+      const i = this.stack.findIndex((e) => e.route.id === route.id);
+      if (i < 0) return;
+      const above = this.stack.slice(i + 1);
+      const top = above.pop();
+      if (!top) return;
+      this._remove([top], undefined, 'pop');
+      if (above.length) this._remove(above, undefined, 'under');
     });
   }
 
@@ -296,6 +321,34 @@ export class AppNavigator {
     return this.stack.filter((e) => e.kind === 'page').map((e) => e.route.name);
   }
 
+  /**
+   * A page slides in or out, or a dialog or sheet fades away. Meanwhile no tap
+   * may reach it or what lies below: the one sliding is not yet (or no longer)
+   * what the customer aims at, and the one below is only partly uncovered.
+   */
+  get sliding(): boolean {
+    return this.slidingTop !== null;
+  }
+
+  /**
+   * The newest entry that slides or fades (null when none does). Entries
+   * opened above it since (a dialog that follows one closing) take taps.
+   */
+  get slidingTop(): StackEntry | null {
+    let top: StackEntry | null = null;
+    for (const e of [...this.arriving, ...this.exiting]) {
+      if (e.exiting === 'under') continue;
+      if (!top || e.route.id > top.route.id) top = e;
+    }
+    return top;
+  }
+
+  /** @internal The view saw the entry's slide or fade end (the one in, or the one out once it left). */
+  transitionEnded(entry: StackEntry): void {
+    if (entry.exiting) this._dropExiting(entry);
+    else this._arrived(entry);
+  }
+
   entryOf(route: RouteInfo): StackEntry | undefined {
     return this.stack.find((e) => e.route.id === route.id) ?? this.exiting.find((e) => e.route.id === route.id);
   }
@@ -323,6 +376,7 @@ export class AppNavigator {
     }
     this.stack.splice(0);
     this.exiting.splice(0);
+    this.arriving.splice(0);
     this._started = false;
     this._applying = false;
     this._pending = 0;
@@ -461,6 +515,12 @@ export class AppNavigator {
   private _commit(entry: StackEntry, removed: StackEntry[], result?: unknown): void {
     this.stack.push(entry);
     if (this._views === 0) afterNextFrame(() => entry.markFirstFrame());
+    else if (entry.animateIn && entry.kind === 'page') {
+      this.arriving.push(entry);
+      // The view reports the end of the slide; this covers a slide that never ran.
+      // It counts from the first frame, where the slide begins.
+      entry.afterFirstFrame(() => setTimeout(() => this._arrived(entry), TRANSITION_MS + 50));
+    }
     if (removed.length) this._remove(removed, result, 'under');
   }
 
@@ -471,6 +531,7 @@ export class AppNavigator {
       const i = this.stack.indexOf(e);
       if (i < 0) continue;
       this.stack.splice(i, 1);
+      this._arrived(e);
       e.exiting = how;
       this.exiting.push(e);
       setTimeout(() => this._dropExiting(e), TRANSITION_MS + 50);
@@ -479,6 +540,11 @@ export class AppNavigator {
       if (e.scope) this.registry.closeScope(e.scope);
       e.settle(result);
     }
+  }
+
+  private _arrived(e: StackEntry): void {
+    const i = this.arriving.indexOf(e);
+    if (i >= 0) this.arriving.splice(i, 1);
   }
 
   private _dropExiting(e: StackEntry): void {

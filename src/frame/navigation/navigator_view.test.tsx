@@ -50,6 +50,24 @@ async function settle() {
 }
 
 describe('the routed app view', () => {
+  it('while an entry slides, a shield lies right above it and below what opened since; it goes when the slide ends', async () => {
+    await settle();
+    const shield = () => document.querySelector('[data-testid="transition-shield"]');
+    act(() => void nav.push('/b'));
+    expect(shield()?.previousElementSibling).toBe(pageEl('/b'));
+    fireEvent.animationEnd(pageEl('/b')!);
+    expect(shield()).toBeNull();
+
+    act(() => nav.back());
+    expect(shield()?.previousElementSibling).toBe(pageEl('/b'));
+    // A dialog opened while the page leaves lies above the shield and takes taps.
+    act(() => void nav.openDialog(() => '对话框'));
+    expect(shield()?.nextElementSibling).toBe(screen.getByTestId('dialog'));
+    fireEvent.animationEnd(pageEl('/b')!);
+    expect(pageEl('/b')).toBeNull();
+    expect(shield()).toBeNull();
+  });
+
   it('opens the initial route, slides pushed pages in over a covered page and out again on back', async () => {
     await settle();
     expect(screen.getByText('page /a')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
@@ -24,7 +24,7 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
   }
 }
 
-function PageHost({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+function PageHost({ entry, covered, navigator }: { entry: StackEntry; covered: boolean; navigator: AppNavigator }) {
   useLayoutEffect(() => {
     afterNextFrame(() => entry.markFirstFrame());
   }, [entry]);
@@ -36,7 +36,14 @@ function PageHost({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   if (covered) classes.push('vm-page--covered');
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div className={classes.join(' ')} data-route={entry.route.name} aria-hidden={covered || entry.exiting !== null}>
+      <div
+        className={classes.join(' ')}
+        data-route={entry.route.name}
+        aria-hidden={covered || entry.exiting !== null}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) navigator.transitionEnded(entry);
+        }}
+      >
         <PageBoundary name={entry.route.name}>
           <Page />
         </PageBoundary>
@@ -65,6 +72,9 @@ function DialogHost({ entry, navigator }: { entry: StackEntry; navigator: AppNav
         data-testid="dialog"
         onPointerDown={(e) => {
           pressedBeside.current = e.target === e.currentTarget;
+        }}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget && entry.exiting) navigator.transitionEnded(entry);
         }}
         onClick={(e) => {
           const began = pressedBeside.current;
@@ -126,19 +136,25 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
       break;
     }
   }
+  // Drawn right above the newest entry that slides: it and everything below
+  // take no taps until the slide ends; entries opened above it since do.
+  const slidingTop = navigator.slidingTop;
   return (
     <div className="vm-navigator">
-      {entries.map((e) =>
-        e.kind === 'page' ? (
-          <PageHost
-            key={e.route.id}
-            entry={e}
-            covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
-          />
-        ) : (
-          <DialogHost key={e.route.id} entry={e} navigator={navigator} />
-        ),
-      )}
+      {entries.map((e) => (
+        <Fragment key={e.route.id}>
+          {e.kind === 'page' ? (
+            <PageHost
+              entry={e}
+              navigator={navigator}
+              covered={e !== topPage && e.exiting !== 'pop' && topPage !== undefined && e.route.id < topPage.route.id}
+            />
+          ) : (
+            <DialogHost entry={e} navigator={navigator} />
+          )}
+          {e === slidingTop && <div className="vm-navigator__shield" data-testid="transition-shield" />}
+        </Fragment>
+      ))}
       <OverlayView />
     </div>
   );

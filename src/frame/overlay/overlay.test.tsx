@@ -62,6 +62,21 @@ describe('showToast', () => {
     expect(shown().toast).toBeNull();
   });
 
+  it('asked for again with the same text while it shows: the one bubble stays and gets its second again', () => {
+    act(() => showToast('网络异常'));
+    const bubble = screen.getByTestId('toast');
+    act(() => vi.advanceTimersByTime(600));
+    act(() => showToast('网络异常'));
+    expect(screen.getAllByTestId('toast')).toEqual([bubble]);
+    act(() => vi.advanceTimersByTime(TOAST_MS - 1));
+    expect(screen.getByTestId('toast')).toBe(bubble);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown().toast).toBeNull();
+    // Once gone, the same text shows again.
+    act(() => showToast('网络异常'));
+    expect(shown().toast).toBe('网络异常');
+  });
+
   it('replaces the loading indicator at once; touches stay blocked until dismiss and the indicator does not come back', () => {
     act(() => Loading.show());
     act(() => showToast('请求超时'));

@@ -59,7 +59,10 @@ export class OverlayStore {
   }
 
   showToast(text: string): void {
-    this._replace({ kind: 'toast', text, key: ++this._key });
+    // The same text asked for again while it shows (two requests failing alike)
+    // stays the one bubble: it is not drawn anew, it only gets its second again.
+    const same = this.content?.kind === 'toast' && this.content.text === text ? this.content : null;
+    this._replace(same ?? { kind: 'toast', text, key: ++this._key });
     const shown = this.content;
     this._toastTimer = setTimeout(() => this._hideToast(shown), TOAST_MS);
   }

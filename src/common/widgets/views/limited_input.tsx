@@ -15,7 +15,7 @@ export interface LimitedInputProps {
   /** More than one line makes it a text area of that many rows. */
   lines?: number;
   type?: 'text' | 'tel';
-  inputMode?: 'text' | 'tel' | 'numeric';
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal';
   enterKeyHint?: 'next' | 'done';
   /** Enter (the keyboard's action key) outside a composition. */
   onEnter?: () => void;
@@ -26,6 +26,16 @@ export interface LimitedInputProps {
   className?: string;
   style?: CSSProperties;
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+}
+
+/**
+ * For a box around a text area whose keyboard key says "done": the key closes
+ * the keyboard instead of starting a line.
+ */
+export function doneOnEnter(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+  e.preventDefault();
+  (e.target as HTMLElement).blur();
 }
 
 /** What the field keeps of `text`. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
 import { showThemeAlertDialog } from '@/common/widgets/dialog/theme_alert_dialog';
+import { LimitedInput } from '@/common/widgets/views/limited_input';
 import { SPButton } from '@/common/widgets/views/sp_button';
 import { h, r, sp, w } from '@/common/x/x';
 import { appNavigator } from '@/frame/navigation/navigator';
@@ -35,14 +36,14 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 const ReasonField = observer(function ReasonField({ logic }: { logic: AccountDeleteLogic }) {
   const field = logic.reasonController;
   return (
-    <textarea
-      data-testid="account-delete-reason"
-      aria-label="注销原因"
+    <LimitedInput
+      testId="account-delete-reason"
+      label="注销原因"
       placeholder="请输入注销原因"
-      rows={5}
-      maxLength={300}
+      lines={5}
+      maxChars={300}
       value={field.text}
-      onChange={(e) => field.setText(e.target.value)}
+      onChange={(text) => field.setText(text)}
       style={{
         flex: 1,
         minWidth: 0,

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, type CSSProperties, type RefObject } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { AddressBar, blurOnFreeArea } from '@/app/page/mine/address/address_bar';
@@ -9,6 +9,7 @@ import { registry } from '@/frame/state/registry';
 import { Colours } from '@/common/res/colours';
 import { BorderButton } from '@/common/widgets/views/border_button';
 import { SPButton } from '@/common/widgets/views/sp_button';
+import { LimitedInput } from '@/common/widgets/views/limited_input';
 import { TapArea } from '@/common/widgets/views/tap_area';
 import { XDivider1 } from '@/common/x/w/x_divider';
 import { XText12C6, XText14C3 } from '@/common/x/w/x_text';
@@ -28,36 +29,31 @@ interface FieldProps {
   maxLength: number;
   inputRef: RefObject<HTMLInputElement | null>;
   next: RefObject<HTMLInputElement | null> | null;
-  type?: string;
+  type?: 'text' | 'tel';
   inputMode?: 'text' | 'tel';
   autoComplete?: string;
   testId: string;
 }
 
 const FormField = observer(function FormField({ label, field, maxLength, inputRef, next, type = 'text', inputMode = 'text', autoComplete, testId }: FieldProps) {
-  // "next": on to the following input, or the keyboard goes away after the last one.
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    if (next?.current) next.current.focus();
-    else e.currentTarget.blur();
-  };
   return (
     <label className="vm-address-form__row">
       {XText12C6(label)}
-      <input
-        ref={inputRef}
+      <LimitedInput
+        inputRef={inputRef as RefObject<HTMLInputElement & HTMLTextAreaElement>}
         className="vm-address-form__input"
-        data-testid={testId}
+        testId={testId}
+        label={label}
         type={type}
         inputMode={inputMode}
         autoComplete={autoComplete}
         enterKeyHint="next"
-        maxLength={maxLength}
+        maxChars={maxLength}
         placeholder={`请输入${label}`}
         value={field.text}
-        onChange={(e) => field.set(e.target.value)}
-        onKeyDown={onKeyDown}
+        onChange={(text) => field.set(text)}
+        // "next": on to the following input, or the keyboard goes away after the last one.
+        onEnter={() => (next?.current ? next.current.focus() : inputRef.current?.blur())}
         style={{ fontSize: sp(14), height: h(40) }}
       />
       <XDivider1 />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
 import { openPublishBottomSheet } from '@/common/widgets/dialog/publish_bottom_sheet';
 import { AssetsSelectedListView } from '@/common/widgets/picture_select/assets_selected_list_view';
+import { doneOnEnter, LimitedInput } from '@/common/widgets/views/limited_input';
 import { LoadingDots } from '@/common/widgets/views/loading_dots';
 import { SPButton } from '@/common/widgets/views/sp_button';
 import { TapArea } from '@/common/widgets/views/tap_area';
@@ -56,42 +57,38 @@ const TypeGrid = observer(function TypeGrid({ logic }: { logic: FeedBackLogic })
 const FeedbackText = observer(function FeedbackText({ logic }: { logic: FeedBackLogic }) {
   const field = logic.textController;
   return (
-    <textarea
-      data-testid="feedback-text"
-      aria-label="反馈内容"
-      placeholder="请输入反馈内容"
-      rows={3}
-      maxLength={300}
-      enterKeyHint="done"
-      value={field.text}
-      onChange={(e) => field.setText(e.target.value)}
-      onKeyDown={(e) => {
-        // The return key closes the keyboard instead of starting a line.
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-          e.preventDefault();
-          e.currentTarget.blur();
-        }
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight: `calc(${sp(14)}px * 1.5 * 3 + ${h(24)}px)`,
-        maxHeight: `calc(${sp(14)}px * 1.5 * 6 + ${h(24)}px)`,
-        // Grows with the text from three lines up to six, then scrolls.
-        fieldSizing: 'content',
-        border: 'none',
-        outline: 'none',
-        resize: 'none',
-        borderRadius: r(4),
-        background: Colours.css(Colours.background),
-        fontSize: sp(14),
-        lineHeight: 1.5,
-        color: DARK,
-        fontFamily: 'inherit',
-        padding: `${h(12)}px ${w(12)}px`,
-      }}
-    />
+    // The return key closes the keyboard instead of starting a line.
+    <div onKeyDown={doneOnEnter}>
+      <LimitedInput
+        testId="feedback-text"
+        label="反馈内容"
+        placeholder="请输入反馈内容"
+        lines={3}
+        maxChars={300}
+        enterKeyHint="done"
+        value={field.text}
+        onChange={(text) => field.setText(text)}
+        style={{
+          display: 'block',
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: `calc(${sp(14)}px * 1.5 * 3 + ${h(24)}px)`,
+          maxHeight: `calc(${sp(14)}px * 1.5 * 6 + ${h(24)}px)`,
+          // Grows with the text from three lines up to six, then scrolls.
+          fieldSizing: 'content',
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          borderRadius: r(4),
+          background: Colours.css(Colours.background),
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          color: DARK,
+          fontFamily: 'inherit',
+          padding: `${h(12)}px ${w(12)}px`,
+        }}
+      />
+    </div>
   );
 });
 

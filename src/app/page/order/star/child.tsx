@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import type { OrderGoodsItem } from '@/app/model/home/order_detail_entity';
 import { Colours } from '@/common/res/colours';
 import { characterCount } from '@/common/utils/characters';
 import { openPublishBottomSheet } from '@/common/widgets/dialog/publish_bottom_sheet';
 import { AssetsSelectedListView } from '@/common/widgets/picture_select/assets_selected_list_view';
-import { LimitedInput } from '@/common/widgets/views/limited_input';
+import { doneOnEnter, LimitedInput } from '@/common/widgets/views/limited_input';
 import { MyScrollView } from '@/common/widgets/views/my_scroll_view';
 import { SPButton } from '@/common/widgets/views/sp_button';
 import { TapArea } from '@/common/widgets/views/tap_area';
@@ -55,13 +55,6 @@ function GoodsCard({ line }: { line: OrderGoodsItem }) {
       <div style={{ height: 1, background: 'rgba(128, 128, 128, 0.1)' }} />
     </div>
   );
-}
-
-/** The keyboard's action key is "done": it closes the keyboard instead of starting a line. */
-function doneOnEnter(e: KeyboardEvent) {
-  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-  e.preventDefault();
-  (e.target as HTMLElement).blur();
 }
 
 const ReviewField = observer(function ReviewField({ page }: { page: _OrderStarChildPageState }) {

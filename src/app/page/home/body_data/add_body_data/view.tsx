@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Colours } from '@/common/res/colours';
+import { LimitedInput } from '@/common/widgets/views/limited_input';
 import { SPButton2 } from '@/common/widgets/views/sp_button';
 import { XHImage } from '@/common/x/w/x_image';
 import { h, sp, w } from '@/common/x/x';
@@ -51,28 +52,30 @@ const Field = observer(function Field({
   numeric: boolean;
   last: boolean;
 }) {
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // "next" moves on to the following field of the page; "done" closes the keyboard.
+  const onEnter = () => {
+    const input = ref.current;
+    if (!input) return;
+    const page = input.closest('.vm-abd');
+    const fields = page ? [...page.querySelectorAll<HTMLInputElement>('input.vm-abd-input')] : [];
+    const next = fields[fields.indexOf(input) + 1];
+    if (next) next.focus();
+    else input.blur();
+  };
   return (
-    <input
+    <LimitedInput
+      inputRef={ref}
       className="vm-abd-input"
-      type="text"
       inputMode={numeric ? 'decimal' : 'text'}
       enterKeyHint={last ? 'done' : 'next'}
-      aria-label={label}
-      data-field
-      maxLength={20}
+      label={label}
+      maxChars={20}
       placeholder={hint}
       value={controller.text}
       style={{ fontSize: sp(14), height: '100%' }}
-      onChange={(e) => controller.setText(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
-        e.preventDefault();
-        const page = e.currentTarget.closest('.vm-abd');
-        const fields = page ? [...page.querySelectorAll<HTMLInputElement>('input[data-field]')] : [];
-        const next = fields[fields.indexOf(e.currentTarget) + 1];
-        if (next) next.focus();
-        else e.currentTarget.blur();
-      }}
+      onChange={(text) => controller.setText(text)}
+      onEnter={onEnter}
     />
   );
 });

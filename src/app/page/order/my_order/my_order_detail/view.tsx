@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
 import type { OrderGoodsItem } from '@/app/model/home/order_detail_entity';
 import { AddressBar } from '@/app/page/mine/address/address_bar';
 import { orderActions } from '@/app/page/order/my_order/order_actions/order_actions';
@@ -88,6 +88,13 @@ function wuLiuInfo(logic: MyOrderDetailLogic, goods: OrderGoodsItem): ReactNode 
   );
 }
 
+const ATTRS_HIGH = 50;
+/**
+ * The attribute area shows whole lines: three fill it exactly, a fourth
+ * waits below for a scroll instead of being cut through at the edge.
+ */
+const attrLine: CSSProperties = { fontSize: sp(12), lineHeight: `${h(ATTRS_HIGH) / 3}px` };
+
 /** One ordered goods: picture, title, attributes, count and price, and its logistics once shipped. */
 function GoodsRow({ logic, goods }: { logic: MyOrderDetailLogic; goods: OrderGoodsItem }) {
   const side = w(PICTURE);
@@ -102,9 +109,11 @@ function GoodsRow({ logic, goods }: { logic: MyOrderDetailLogic; goods: OrderGoo
               {goods.goods_title}
             </span>
             {goods.goods_sku_attr.length > 0 && (
-              <div className="vm-mod__goods-attrs" data-testid="order-goods-attrs" style={{ height: h(50) }}>
+              <div className="vm-mod__goods-attrs" data-testid="order-goods-attrs" style={{ height: h(ATTRS_HIGH) }}>
                 {goods.goods_sku_attr.map((a, i) => (
-                  <div key={i}>{XText12C9(`${a.key}: ${a.value}`)}</div>
+                  <div key={i} style={attrLine}>
+                    {XText12C9(`${a.key}: ${a.value}`)}
+                  </div>
                 ))}
               </div>
             )}

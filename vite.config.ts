@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 // The stand-in shop server; the app talks to it through the same origin so
 // that local runs and browser tests need no cross-origin set-up.
 const standIn = process.env.VELMORA_SERVER_URL ?? 'http://127.0.0.1:8787';
-const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test'];
+const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test', '/__desk'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
 
 export default defineConfig({

@@ -14,7 +14,7 @@ const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, chang
  * drops connections on purpose: those would bury a passing run's output.
  * Every other error, and every hang-up of a local run, is still printed.
  */
-export function quietDropsLogger(base: Logger = createLogger(), testMode = process.env.VELMORA_TEST_MODE === '1'): Logger {
+export function quietDropsLogger(base: Logger, testMode: boolean): Logger {
   if (!testMode) return base;
   const error = base.error;
   base.error = (msg, options) => {
@@ -27,7 +27,8 @@ export function quietDropsLogger(base: Logger = createLogger(), testMode = proce
 
 export default defineConfig({
   plugins: [react()],
-  customLogger: quietDropsLogger(),
+  // Only then: Vite's own logger follows --logLevel, which a logger made here would not.
+  customLogger: process.env.VELMORA_TEST_MODE === '1' ? quietDropsLogger(createLogger(), true) : undefined,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {

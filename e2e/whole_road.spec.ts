@@ -100,7 +100,8 @@ const topPage = (page: Page, route: string): Locator => page.locator(`.vm-page[d
 
 test('the whole road on npm start: sign-up, goods, bag, own body profile, pay at the desk, draw, prize, shipped, received, rated, signed out', async ({ page }) => {
   test.setTimeout(240_000);
-  const mobile = `139${String(Date.now()).slice(-8)}`;
+  // A number the fresh stand-in does not know: a new customer.
+  const mobile = '13912345678';
   // Upright and still, from the start (the sensors must be set before the page first listens).
   await overrideSensors(page, tilt(0));
   await page.goto(run.url);

@@ -43,7 +43,8 @@ export default defineConfig({
       // Vite refuses a second preview of the same project unless told to bypass its lock.
       command: `node_modules/.bin/vite preview --bypass-lock --port ${appPort} --strictPort --outDir ${process.env.VELMORA_DIST_DIR ?? "dist"}`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort) },
+      // VELMORA_TEST_MODE: the stand-in behind drops connections on purpose; its hang-ups are not logged.
+      env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort), VELMORA_TEST_MODE: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

@@ -1,15 +1,34 @@
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig, type Logger } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // The stand-in shop server; the app talks to it through the same origin so
 // that local runs and browser tests need no cross-origin set-up.
 const standIn = process.env.VELMORA_SERVER_URL ?? 'http://127.0.0.1:8787';
-const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test'];
+const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test', '/__desk'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
+
+/**
+ * Vite's logger, except for the proxy's "socket hang up" stacks while the
+ * stand-in behind it runs in test mode (VELMORA_TEST_MODE=1), where a test
+ * drops connections on purpose: those would bury a passing run's output.
+ * Every other error, and every hang-up of a local run, is still printed.
+ */
+export function quietDropsLogger(base: Logger, testMode: boolean): Logger {
+  if (!testMode) return base;
+  const error = base.error;
+  base.error = (msg, options) => {
+    const e = options?.error as (Error & { code?: string }) | null | undefined;
+    const droppedOnPurpose = msg.includes('http proxy error') && e?.code === 'ECONNRESET' && e.message === 'socket hang up';
+    if (!droppedOnPurpose) error(msg, options);
+  };
+  return base;
+}
 
 export default defineConfig({
   plugins: [react()],
+  // Only then: Vite's own logger follows --logLevel, which a logger made here would not.
+  customLogger: process.env.VELMORA_TEST_MODE === '1' ? quietDropsLogger(createLogger(), true) : undefined,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {

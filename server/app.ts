@@ -18,6 +18,14 @@ import { registerUploadServing, Uploads } from './uploads.ts';
 export interface BuildServerOptions {
   /** Enables the /__test/ controls, scripted replies and the request log. */
   testMode: boolean;
+  /**
+   * The payment desk ("/__desk/..."), which stands in for the WeChat and
+   * Alipay apps of a local run; on by default outside test mode, where
+   * nothing else can pay an order.
+   */
+  payDesk?: boolean;
+  /** Seconds from a payment at the desk until the order ships by itself (default 20). */
+  shipAfterS?: number;
   /** Folder of the fixture texts (default server/fixtures). */
   fixturesDir?: string;
   /** Folder for uploaded files (default: kept in memory). */
@@ -26,6 +34,9 @@ export interface BuildServerOptions {
 }
 
 const MAX_BODY = 50 * 1024 * 1024;
+
+/** Seconds from a payment at the desk until the order ships, unless told otherwise. */
+export const DEFAULT_SHIP_AFTER_S = 20;
 
 /** The JSON value of a body text, or undefined when it is empty or not JSON. */
 function parseBody(text: string): unknown {
@@ -79,6 +90,8 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   const scripts = new Scripts();
   const ctx: ShopContext = {
     testMode: opts.testMode,
+    payDesk: opts.payDesk ?? !opts.testMode,
+    shipAfterS: opts.shipAfterS ?? DEFAULT_SHIP_AFTER_S,
     state,
     fixtures,
     uploads,

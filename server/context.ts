@@ -8,6 +8,10 @@ import type { Uploads } from './uploads.ts';
 
 export interface ShopContext {
   readonly testMode: boolean;
+  /** The payment desk of local runs ("/__desk/..."): payments and WeChat sign-in without the WeChat and Alipay apps. */
+  readonly payDesk: boolean;
+  /** Seconds from a payment at the desk until the order ships by itself. */
+  readonly shipAfterS: number;
   /** The shop; the same object for the server's whole life (reset re-seeds it in place). */
   readonly state: ShopState;
   readonly fixtures: Fixtures;

@@ -28,5 +28,6 @@ import orderPay from './order_pay.ts';
 import orderReceipt from './order_receipt.ts';
 import myOrders from './my_orders.ts';
 import orderComment from './order_comment.ts';
+import payDesk from './pay_desk.ts';
 
-export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, lotteryDraw, orderReceipt, myOrders, orderComment];
+export const routes: readonly RouteModule[] = [logout, upload, shell, version, catalogue, bodyProfile, addressBook, login, article, member, showcase, profile, media, account, category, comments, drawRecords, cart, order, inspection, lotteryPrizes, orderPay, lotteryDraw, orderReceipt, myOrders, orderComment, payDesk];

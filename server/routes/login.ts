@@ -1,6 +1,7 @@
 // Sign-in: SMS codes, the SMS and WeChat sign-in, and the signed-in
 // customer's summary. In test mode also the controls that read an issued SMS
-// code and bind a WeChat authorisation code to a customer.
+// code and bind a WeChat authorisation code to a customer; with the payment
+// desk, the desk's WeChat sign-in code.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
@@ -112,6 +113,17 @@ const login: RouteModule = async (app, ctx) => {
       showProfilePrompt: customer.is_need_editprofile === 1,
     });
   });
+
+  if (ctx.payDesk) {
+    // The desk's WeChat sign-in: a one-use code standing for the first seed
+    // customer, which "api/third.wechat/login" accepts like any other.
+    app.post('/__desk/wechat_code', async () => {
+      const customer = ctx.state.customers[0];
+      const code = `desk${randomBytes(12).toString('hex')}`;
+      if (customer !== undefined) codes().weChat.set(code, customer.id);
+      return { code };
+    });
+  }
 
   if (!ctx.testMode) return;
 

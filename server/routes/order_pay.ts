@@ -9,7 +9,8 @@
 //   WeChat: {"pay_data": {"appid", "partnerid", "prepayid", "package",
 //   "noncestr", "timestamp", "sign"}} (all texts); Alipay: {"pay_data": the
 //   order text}. The stand-in takes no money: the order stays unpaid until a
-//   test (or the order's control) marks it paid.
+//   test (or the order's control) marks it paid, or, outside test mode, the
+//   payment desk (pay_desk.ts) is told it was paid.
 // - POST api/order/cancel {"orderId"}: an unpaid order becomes cancelled,
 //   msg "取消成功"; any other status → code 0.
 // "orderId" may come as a decimal text or an integer.
@@ -63,8 +64,13 @@ export function offeredMethods(config: Record<string, unknown>): string[] {
 }
 
 /** WeChat Pay parameters of an order (texts, as the shop sends them). */
+/** The WeChat prepay id of an order (one per order, as the payment desk finds the order by it). */
+export function wechatPrepayId(order: StoredOrder): string {
+  return `wx${order.order_sn.slice(0, 14)}${digest('md5', order.order_sn).slice(0, 18)}`;
+}
+
 export function wechatPayData(order: StoredOrder, appId: string): Record<string, string> {
-  const prepayid = `wx${order.order_sn.slice(0, 14)}${digest('md5', order.order_sn).slice(0, 18)}`;
+  const prepayid = wechatPrepayId(order);
   const noncestr = digest('md5', `${order.order_sn}:${order.updatetime}`).slice(0, 32).toUpperCase();
   const fields = { appid: appId, partnerid: WECHAT_PARTNER_ID, prepayid, package: 'Sign=WXPay', noncestr, timestamp: WECHAT_PAY_TIMESTAMP };
   const signed = Object.entries(fields)

@@ -13,7 +13,7 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
-import { findOrder, NO_ORDER_MSG, ORDER_RECEIVED, ORDER_SHIPPED, orderStore, setStatus } from '../order_store.ts';
+import { findOrder, NO_ORDER_MSG, ORDER_RECEIVED, ORDER_SHIPPED, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 
 export const RECEIVED_MSG = '确认收货成功';
@@ -57,20 +57,30 @@ const orderReceipt: RouteModule = async (app, ctx) => {
     for (const key of ['express_name', 'express_no'] as const) {
       if (body[key] !== undefined && typeof body[key] !== 'string') return reply.code(400).send({ error: `"${key}" must be a text` });
     }
-    const expressName = (body.express_name as string | undefined) ?? DEFAULT_SHIPMENT.express_name;
-    const expressNo = (body.express_no as string | undefined) ?? `SF${order.order_sn.slice(-10)}`;
-    setStatus(order, ORDER_SHIPPED);
-    order.express_name = expressName;
-    order.express_no = expressNo;
-    order.order_goods = order.order_goods.map((line) => ({
-      ...line,
-      express_name: expressName,
-      express_no: expressNo,
-      express_image: [...(pictures as string[])],
-      delivery_status: 1,
-    }));
+    shipOrder(order, { express_name: body.express_name as string | undefined, express_no: body.express_no as string | undefined, express_image: pictures as string[] });
     return reply.send(order);
   });
 };
+
+/**
+ * Ships an order: status 301 and, on every line, the courier, the tracking
+ * number, the shipping photos and "delivery_status" 1 (what is not given is
+ * the default shipment, numbered after the order).
+ */
+export function shipOrder(order: StoredOrder, shipment: { express_name?: string; express_no?: string; express_image?: readonly string[] } = {}): void {
+  const expressName = shipment.express_name ?? DEFAULT_SHIPMENT.express_name;
+  const expressNo = shipment.express_no ?? `SF${order.order_sn.slice(-10)}`;
+  const pictures = shipment.express_image ?? DEFAULT_SHIPMENT.express_image;
+  setStatus(order, ORDER_SHIPPED);
+  order.express_name = expressName;
+  order.express_no = expressNo;
+  order.order_goods = order.order_goods.map((line) => ({
+    ...line,
+    express_name: expressName,
+    express_no: expressNo,
+    express_image: [...pictures],
+    delivery_status: 1,
+  }));
+}
 
 export default orderReceipt;

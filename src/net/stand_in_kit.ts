@@ -32,9 +32,9 @@ export interface ListeningStandIn {
   readonly control: StandInControl;
 }
 
-/** The stand-in in test mode on a free loopback port. */
-export async function listenStandIn(): Promise<ListeningStandIn> {
-  const server: FastifyInstance = await buildServer({ testMode: true });
+/** The stand-in in test mode on a free loopback port (`payDesk`: with the payment desk of local runs too). */
+export async function listenStandIn(options: { payDesk?: boolean } = {}): Promise<ListeningStandIn> {
+  const server: FastifyInstance = await buildServer({ testMode: true, payDesk: options.payDesk ?? false });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
   const control: StandInControl = async (path, body, method = 'POST') => {
@@ -48,8 +48,8 @@ export async function listenStandIn(): Promise<ListeningStandIn> {
   return { server, base, control };
 }
 
-export async function startStandIn(): Promise<LoopbackStandIn> {
-  const { server, base, control } = await listenStandIn();
+export async function startStandIn(options: { payDesk?: boolean } = {}): Promise<LoopbackStandIn> {
+  const { server, base, control } = await listenStandIn(options);
   let store = new FakePreferences();
   const kit: LoopbackStandIn = {
     base,

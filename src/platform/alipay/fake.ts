@@ -1,7 +1,8 @@
 import { PaymentScript, type PaymentOutcome } from '../payment_script';
 import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, type AlipayBridge, type AlipayResult } from './layer';
 
-const RESULTS: Record<Exclude<PaymentOutcome, 'error'>, AlipayResult> = {
+/** What the Alipay SDK answers when a payment was paid, failed or was cancelled. */
+export const ALIPAY_RESULTS: Record<Exclude<PaymentOutcome, 'error'>, AlipayResult> = {
   succeed: { resultStatus: ALIPAY_PAID, result: '{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success"}}', memo: '' },
   fail: { resultStatus: ALIPAY_FAILED, memo: '订单支付失败' },
   cancel: { resultStatus: ALIPAY_CANCELLED, memo: '用户中途取消' },
@@ -18,6 +19,6 @@ export class FakeAlipayBridge implements AlipayBridge {
   async pay(orderString: string): Promise<AlipayResult> {
     const outcome = await this.script.settle({ orderString });
     if (outcome === 'error') throw new Error('Alipay client failed');
-    return { ...RESULTS[outcome] };
+    return { ...ALIPAY_RESULTS[outcome] };
   }
 }

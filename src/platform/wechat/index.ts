@@ -4,12 +4,15 @@
  * authorisation, payment and the response subscribers.
  *
  * No WeChat SDK exists for the browser: the web bridge reports WeChat as not
- * installed and does nothing. A device build reaches the native SDK through a
+ * installed and does nothing; on the development server it is the stand-in's
+ * payment desk (pay_desk/). A device build reaches the native SDK through a
  * plugin boundary; tests use the fake, which records its calls.
  */
 import { isNativePlatform } from '../native_platform';
 import type { PaymentScript } from '../payment_script';
+import { WX_PAY_ERR_CODES } from './codes';
 import { NativeWeChatBridge } from './native';
+import { DeskWeChatBridge, localDeskWanted } from '../pay_desk';
 import { SubscriberList } from './subscribers';
 
 export interface WeChatRegistration {
@@ -106,8 +109,7 @@ export type WeChatCall =
   | { op: 'sendAuth'; request: SendAuthRequest }
   | { op: 'pay'; request: PayRequest };
 
-/** The pay response's error codes: 0 paid, -1 failed, -2 cancelled by the customer. */
-export const WX_PAY_ERR_CODES = { succeed: 0, fail: -1, cancel: -2 } as const;
+export { WX_PAY_ERR_CODES } from './codes';
 
 /**
  * The tests' bridge: records every call; `installed` answers the installed
@@ -183,7 +185,10 @@ let factory: WeChatBridgeFactory | null = null;
 /** A new WeChat client (each caller keeps its own). */
 export function createWeChatBridge(): WeChatBridge {
   if (factory) return factory();
-  return isNativePlatform() ? new NativeWeChatBridge() : new WebWeChatBridge();
+  if (isNativePlatform()) return new NativeWeChatBridge();
+  // Local runs: the stand-in's payment desk (the release build has no such branch).
+  if (import.meta.env.DEV && localDeskWanted()) return new DeskWeChatBridge();
+  return new WebWeChatBridge();
 }
 
 /** Replaces the way clients are made (tests); `null` goes back to the platform's. */

@@ -1,4 +1,3 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
 import { untilAnsweredOrBack } from '../payment_return';
 import type {
   LaunchMiniProgramRequest,
@@ -52,16 +51,6 @@ export class NativeWeChatBridge extends SubscriberList implements WeChatBridge {
       return p;
     });
     return this.listening;
-  }
-
-  private deliver(response: WeChatResponse): void {
-    for (const s of [...this.subscribers]) {
-      try {
-        s(response);
-      } catch (e) {
-        LogE(`WeChat subscriber: ${messageText(e)}`);
-      }
-    }
   }
 
   async registerApi(registration: WeChatRegistration): Promise<boolean> {

@@ -1,4 +1,5 @@
-import type { WeChatSubscriber } from './index';
+import { LogE, messageText } from '@/common/utils/log_utils';
+import type { WeChatResponse, WeChatSubscriber } from './index';
 
 /** Keeps the subscribers of one client. */
 export abstract class SubscriberList {
@@ -16,5 +17,16 @@ export abstract class SubscriberList {
 
   dispose(): void {
     this.subscribers = [];
+  }
+
+  /** Plays a response from WeChat to every subscriber; one that throws does not stop the others. */
+  protected deliver(response: WeChatResponse): void {
+    for (const s of [...this.subscribers]) {
+      try {
+        s(response);
+      } catch (e) {
+        LogE(`WeChat subscriber: ${messageText(e)}`);
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -9,7 +9,7 @@ import {
   routes,
   runDemo,
   settledShot,
-  standInUrl,
+ 
   topArgs,
   topPage,
   watchErrors,
@@ -33,9 +33,8 @@ async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 }
 
-async function seedArticles(request: APIRequestContext, tree: { categories: unknown[]; articles: unknown[] }): Promise<void> {
-  const r = await request.post(`${standInUrl}/__test/articles`, { data: tree });
-  expect(r.ok()).toBe(true);
+async function seedArticles(standIn: StandIn, tree: { categories: unknown[]; articles: unknown[] }): Promise<void> {
+  await standIn.control('/__test/articles', tree);
 }
 
 test.describe('article category pages', () => {
@@ -200,9 +199,9 @@ test.describe('article page', () => {
     await expect(bar.getByText('9:00 - 21:00')).toBeVisible();
   });
 
-  test('pictures without an address or that fail show nothing in their place, and no handler in the HTML runs', async ({ page, request }) => {
+  test('pictures without an address or that fail show nothing in their place, and no handler in the HTML runs', async ({ page, standIn }) => {
     const errors = watchErrors(page);
-    await seedArticles(request, {
+    await seedArticles(standIn, {
       categories: [],
       articles: [
         {

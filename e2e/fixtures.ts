@@ -3,8 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ScriptSpec } from '../server/scripts.ts';
 import type { LoggedRequest } from '../server/request_log.ts';
+import { startWorkerServers, type WorkerServers } from './worker_servers';
 
-export const standInUrl = `http://127.0.0.1:${process.env.VELMORA_TEST_SERVER_PORT ?? 18787}`;
+/**
+ * The address of this worker's stand-in, set once its servers are up (so it is empty while a spec file loads:
+ * read it inside a test, or better use `standIn.url`).
+ * @deprecated Reach the stand-in through the `standIn` fixture (`standIn.url` for an address of its own).
+ */
+export let standInUrl = '';
 
 export type { ScriptSpec, LoggedRequest };
 
@@ -34,12 +40,22 @@ export interface BagLineSeed {
 
 /** The stand-in shop server's test controls. */
 export class StandIn {
-  constructor(private readonly http: APIRequestContext) {}
+  /** `url`: the stand-in's address (this worker's by default). */
+  constructor(
+    private readonly http: APIRequestContext,
+    readonly url: string = standInUrl,
+  ) {}
 
   private async post(path: string, data?: unknown) {
-    const r = await this.http.post(`${standInUrl}${path}`, { data: data ?? {} });
+    const r = await this.http.post(`${this.url}${path}`, { data: data ?? {} });
     if (!r.ok()) throw new Error(`${path}: HTTP ${r.status()} ${await r.text()}`);
     return r;
+  }
+
+  /** Sends a test control that has no method here (POST `path`, a JSON body); fails unless it answers 2xx; its JSON reply. */
+  async control<T = unknown>(path: string, data?: unknown): Promise<T> {
+    const r = await this.post(path, data);
+    return (await r.json()) as T;
   }
 
   async reset(): Promise<void> {
@@ -84,7 +100,7 @@ export class StandIn {
 
   /** The stored orders (of the customer of `mobile` when given), in the store's own fields. */
   async orders(mobile?: string): Promise<Record<string, unknown>[]> {
-    const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});
+    const r = await this.http.get(`${this.url}/__test/orders`, mobile ? { params: { mobile } } : {});
     return (await r.json()) as Record<string, unknown>[];
   }
 
@@ -140,17 +156,17 @@ export class StandIn {
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const r = await this.http.get(`${standInUrl}/__test/requests`);
+    const r = await this.http.get(`${this.url}/__test/requests`);
     return (await r.json()) as LoggedRequest[];
   }
 
   async clearRequests(): Promise<void> {
-    await this.http.delete(`${standInUrl}/__test/requests`);
+    await this.http.delete(`${this.url}/__test/requests`);
   }
 
   /** The SMS code last issued for a mobile and event, or null. */
   async smsCode(mobile: string, event: string): Promise<string | null> {
-    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    const r = await this.http.get(`${this.url}/__test/sms`, { params: { mobile, event } });
     return ((await r.json()) as { code: string | null }).code;
   }
 
@@ -275,9 +291,26 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    const s = new StandIn(request);
+export const test = base.extend<{ standIn: StandIn }, { workerServers: WorkerServers }>({
+  // Each worker serves the app and the stand-in on ports of its own, so tests that run at once share no shop.
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: this one needs none
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      standInUrl = servers.standInUrl;
+      try {
+        await use(servers);
+      } finally {
+        await servers.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerServers }, use) => {
+    await use(workerServers.appUrl);
+  },
+  standIn: async ({ request, workerServers }, use) => {
+    const s = new StandIn(request, workerServers.standInUrl);
     await s.reset();
     await use(s);
   },

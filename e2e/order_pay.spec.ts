@@ -9,7 +9,7 @@ import {
   pullDown,
   routes,
   settledShot,
-  standInUrl,
+ 
   topArgs,
   topPage,
   type StandIn,
@@ -83,7 +83,7 @@ test.describe('payment page', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', '/order_success']);
     expect(await topArgs(page)).toEqual({ id: '88' });
     expect(await bodies(standIn, PREPAY)).toEqual([{ orderId: '88', payment: 'alipay' }]);
-    const sent = await page.request.post(`${standInUrl}/api/pay/prepay`, { headers: { token }, data: { orderId: '88', payment: 'alipay' } });
+    const sent = await page.request.post(`${standIn.url}/api/pay/prepay`, { headers: { token }, data: { orderId: '88', payment: 'alipay' } });
     const orderText = ((await sent.json()) as { data: { pay_data: string } }).data.pay_data;
     expect(await paymentFake(page, 'alipay').requests()).toEqual([{ orderString: orderText }]);
   });

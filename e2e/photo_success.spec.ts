@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, pressBack, routes, standInUrl, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, pressBack, routes, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 import { captureConfig, holdPhone, openCameraFromTile, openDialogs, serveConfig, signedInEditor } from './capture_kit';
 import { cameraFedWith } from './browser_setups';
 import { writeRedBlueY4m } from './fake_video';
@@ -8,7 +8,7 @@ import { writeRedBlueY4m } from './fake_video';
 test.use(cameraFedWith(writeRedBlueY4m(640, 360)));
 
 const UPLOAD = '/api/common/upload';
-const STAND_IN_PICTURE = `${standInUrl}/pictures/demo_side.png`;
+const standInPicture = (standIn: StandIn) => `${standIn.url}/pictures/demo_side.png`;
 
 /** The capture configuration with the next-step and end voices lasting `nextMs` and `finishMs`. */
 function withVoices(nextMs: number, finishMs: number) {
@@ -142,18 +142,18 @@ test.describe('photo preview and upload', () => {
   });
 
   test('assisted: "确认" on the arms photo returns to the editor at once, and the late upload fills the third tile', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const preview = await assistedShot(page, 2);
     await preview.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
     expect(await tilePhoto(page, 'back')).toBe('');
-    await expect.poll(() => tilePhoto(page, 'back'), { timeout: 10_000 }).toBe(STAND_IN_PICTURE);
+    await expect.poll(() => tilePhoto(page, 'back'), { timeout: 10_000 }).toBe(standInPicture(standIn));
   });
 
   test('a retake whose upload ends first keeps its photo: the slower upload of the rejected one changes nothing', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const first = await assistedShot(page, 0);
@@ -175,7 +175,7 @@ test.describe('photo preview and upload', () => {
 
   test('back from a selfie preview during its upload: the tile gets the address, and no camera, no voice follows', async ({ page, standIn }) => {
     await serveConfig(standIn, withVoices(300, 300));
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     await open(page, '/custom_camera', { help_photo_mode: 0, photo_step: 1 });
@@ -185,7 +185,7 @@ test.describe('photo preview and upload', () => {
     const voices = await audioStarts(page);
     await pressBack(page);
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
-    await expect.poll(() => tilePhoto(page, 'side'), { timeout: 10_000 }).toBe(STAND_IN_PICTURE);
+    await expect.poll(() => tilePhoto(page, 'side'), { timeout: 10_000 }).toBe(standInPicture(standIn));
     // Past the end of what the voice would have lasted.
     await page.waitForTimeout(1000);
     expect(await routes(page)).toEqual(['/application', '/add_body_data']);
@@ -193,7 +193,7 @@ test.describe('photo preview and upload', () => {
   });
 
   test('the editor left and another profile\'s editor opened during an upload: the new editor stays as it was', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     await assistedShot(page, 1);

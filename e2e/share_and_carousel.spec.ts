@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test, expect, openApp, routes, runDemo, screenshotDir, shot, standInUrl, watchErrors } from './fixtures';
+import { test, expect, openApp, routes, runDemo, screenshotDir, shot, watchErrors } from './fixtures';
 
 async function ready(page: Page) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -63,7 +63,7 @@ test.describe('share poster', () => {
     const errors = watchErrors(page);
     await ready(page);
     // the stand-in's own code, answered late so the poster is seen without it first
-    const real = await page.request.post(`${standInUrl}/api/goods/getWxCode`, { data: { goods_id: '1001' } });
+    const real = await page.request.post(`${standIn.url}/api/goods/getWxCode`, { data: { goods_id: '1001' } });
     const code = ((await real.json()) as { data: string }).data;
     await standIn.script({ path: '/api/goods/getWxCode', delayMs: 800, body: JSON.stringify({ code: 1, msg: '', data: code }) });
 

@@ -15,7 +15,10 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./scripts/playwright_count_reporter.ts']],
+  // npm test (which asks for the counts) shows a line per spec file and each failure in full; a run of its own lists every test.
+  reporter: process.env.VELMORA_COUNTS_FILE
+    ? [['./scripts/playwright_count_reporter.ts', { files: true }]]
+    : [['list'], ['./scripts/playwright_count_reporter.ts']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 820 },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect, open, openApp, routes, settledShot, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, routes, settledShot, topPage, watchErrors, type StandIn, settle, pastTapReport } from './fixtures';
 import { turn } from './region_wheel';
 
 const ROOT = '/application';
@@ -112,6 +112,7 @@ test.describe('the inspector application', () => {
   });
 
   test('a locked application shows its values without arrows or button; taps open nothing', async ({ page, standIn }) => {
+    await page.clock.install();
     await application(standIn, { status: 1, audit_status: 1, audit_status_text: '审核中' });
     await openShell(page, await standIn.login());
     const form = await openForm(page);
@@ -124,8 +125,8 @@ test.describe('the inspector application', () => {
     for (const target of [value(form, 'nickname'), value(form, 'area'), form.getByTestId('card-front'), form.getByTestId('card-back')]) {
       await target.tap();
     }
-    await page.waitForTimeout(300);
-    await expect(dialog(page)).toHaveCount(0);
+    await pastTapReport(page);
+    expect(await dialog(page).count()).toBe(0);
     expect(await routes(page)).toEqual([ROOT, ROUTE]);
   });
 
@@ -212,8 +213,8 @@ test.describe('the inspector application', () => {
     const empty = await openForm(page);
     await expect(empty.getByRole('button', { name: '提交申请' })).toBeVisible();
     await expect(value(empty, 'nickname')).toHaveText('请输入姓名  ');
-    await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
+    await settle(page);
+    expect(await toast(page).count()).toBe(0);
     await empty.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routes(page)).toEqual([ROOT]);
 

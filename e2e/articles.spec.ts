@@ -9,11 +9,11 @@ import {
   routes,
   runDemo,
   settledShot,
- 
   topArgs,
   topPage,
   watchErrors,
   type StandIn,
+  settle,
 } from './fixtures';
 
 const CATEGORIES = '/api/article/getCategoryList';
@@ -125,9 +125,9 @@ test.describe('article category pages', () => {
     await expect(bysc.getByTestId('bysc-article-11')).toBeVisible();
     await (await late).finished();
     // The late reply is handled on the next turns of the event loop and drawn in the next frame.
-    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(done)), 0)));
+    await settle(page);
     await expect(bysc.getByTestId('bysc-article-11')).toBeVisible();
-    await expect(bysc.getByText('迟到的团队定制文章')).toHaveCount(0);
+    expect(await bysc.getByText('迟到的团队定制文章').count()).toBe(0);
   });
 });
 

@@ -237,11 +237,16 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** A screenshot once the slide-ins and fades have ended. */
-export async function settledShot(page: Page, name: string): Promise<string> {
+/** Waits until the slide-ins and fades have ended (an endless animation, such as a spinner, does not count). */
+export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** A screenshot once the slide-ins and fades have ended. */
+export async function settledShot(page: Page, name: string): Promise<string> {
+  await animationsDone(page);
   return shot(page, name);
 }
 
@@ -306,6 +311,10 @@ export const test = base.extend<{ standIn: StandIn }, { workerServers: WorkerSer
     },
     { scope: 'worker', auto: true },
   ],
+  page: async ({ page }, use) => {
+    inFlight.set(page, new InFlight(page));
+    await use(page);
+  },
   baseURL: async ({ workerServers }, use) => {
     await use(workerServers.appUrl);
   },
@@ -319,8 +328,88 @@ export const test = base.extend<{ standIn: StandIn }, { workerServers: WorkerSer
 export { expect };
 
 /** Waits for the page's next frame (input events of a drag go one per frame, as a finger's do). */
-function nextFrame(page: Page): Promise<void> {
+export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** The requests a page has sent that have not ended yet, kept from the page's start. */
+class InFlight {
+  private count = 0;
+  private started = 0;
+  private waiters: (() => void)[] = [];
+
+  constructor(page: Page) {
+    page.on('request', () => {
+      this.count++;
+      this.started++;
+    });
+    const end = () => {
+      this.count--;
+      if (this.count === 0) for (const w of this.waiters.splice(0)) w();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  }
+
+  /** How many requests were started so far. */
+  get startedCount(): number {
+    return this.started;
+  }
+
+  idle(): Promise<void> {
+    return this.count === 0 ? Promise.resolve() : new Promise((done) => this.waiters.push(done));
+  }
+}
+
+const inFlight = new WeakMap<Page, InFlight>();
+
+/**
+ * Waits until the app has caught up: no request of the page is in flight and
+ * two frames after the last reply started none. A test that checks that
+ * something did not happen waits here for the point the app has moved past,
+ * instead of for a stretch of time. A timer of the app's own is not waited for:
+ * run such a test under the fake clock (`page.clock`).
+ */
+export async function settle(page: Page): Promise<void> {
+  const tracker = inFlight.get(page);
+  if (!tracker) throw new Error('settle: the page was not opened through the fixtures');
+  for (;;) {
+    await tracker.idle();
+    const started = tracker.startedCount;
+    await nextFrame(page);
+    await nextFrame(page);
+    if (tracker.startedCount === started) {
+      await tracker.idle();
+      if (tracker.startedCount === started) return;
+    }
+  }
+}
+
+/**
+ * Pauses the page clock (installed by the test) about now and gives the time it stopped at. The clock runs on
+ * while the page's time travels to the test and back, so it stops a little ahead; when a busy machine let the
+ * clock pass that point already, it aims again, further ahead (the clock never moves more than needed).
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  for (let ahead = 100; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (ahead >= 1600 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * Runs the page clock past the tap area's report of the last tap (100 ms after
+ * release) and waits for what that report started; the test must have installed
+ * the clock (`page.clock.install()`) before opening the app.
+ */
+export async function pastTapReport(page: Page): Promise<void> {
+  await page.clock.fastForward(200);
+  await settle(page);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, openApp, routes, settledShot, topArgs, topPage, type StandIn, settle } from './fixtures';
 
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
@@ -64,7 +64,7 @@ test.describe('order actions on the cards', () => {
     await expect(toast(page)).toHaveText('取消成功');
     await expect(order).toHaveCount(0);
     expect(await orderTraffic(standIn)).toEqual([`${CANCEL} {"orderId":57}`]);
-    await page.waitForTimeout(2000);
+    await settle(page);
     expect(await orderTraffic(standIn)).toEqual([`${CANCEL} {"orderId":57}`]);
     // The other lists keep the order until they load again.
     await statusTab(view, '全部').tap();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect, open, openApp, pressBack, routes, settledBox, settledShot, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledBox, settledShot, topArgs, topPage, type StandIn, settle } from './fixtures';
 
 const ADD = '/api/comment/add';
 const UPLOAD = '/api/common/upload';
@@ -230,7 +230,7 @@ test('a refused picture: the toast, the page stays and nothing more is sent; wit
   await button(shown(page), '下一个').tap();
   await expect(toast(page)).toHaveText('图片上传失败，请重试');
   await expect(shown(page)).toHaveAttribute('data-testid', 'star-page-0');
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await sent(standIn, UPLOAD)).toHaveLength(2);
   expect(await sent(standIn, ADD)).toEqual([]);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, pressBack, routes, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, pressBack, routes, topArgs, topPage, watchErrors, type StandIn, settle } from './fixtures';
 import { captureConfig, holdPhone, openCameraFromTile, openDialogs, serveConfig, signedInEditor } from './capture_kit';
 import { cameraFedWith } from './browser_setups';
 import { writeRedBlueY4m } from './fake_video';
@@ -56,6 +56,14 @@ function leftAndRight(page: Page, url: string): Promise<{ left: number[]; right:
 
 const audioStarts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: { audio: { log: string[] } } }).__velmora.audio.log.filter((l) => l.startsWith('start ')).length);
+
+/** Waits until the voice started last has played out or was stopped. */
+const voiceOver = (page: Page) =>
+  page.waitForFunction(() => {
+    const log = (window as unknown as { __velmora: { audio: { log: string[] } } }).__velmora.audio.log;
+    const started = log.findLastIndex((l) => l.startsWith('start ') || l.startsWith('resume '));
+    return log.slice(started + 1).some((l) => /^(end|stop|pause|release)\b/.test(l));
+  });
 
 /** The address a photo tile of the editor shows ("" for none), also while a page covers the editor. */
 const tilePhoto = (page: Page, tile: 'front' | 'side' | 'back') =>
@@ -168,7 +176,7 @@ test.describe('photo preview and upload', () => {
     const mine = (await uploaded.getAttribute('data-url'))!;
     await expect.poll(() => tilePhoto(page, 'front')).toBe(mine);
     // The delayed reply to the first photo comes 2 s after its request: nothing follows it to watch for.
-    await page.waitForTimeout(2500);
+    await settle(page);
     expect(await uploadedNames(standIn)).toHaveLength(2);
     expect(await tilePhoto(page, 'front')).toBe(mine);
   });
@@ -186,8 +194,9 @@ test.describe('photo preview and upload', () => {
     await pressBack(page);
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
     await expect.poll(() => tilePhoto(page, 'side'), { timeout: 10_000 }).toBe(standInPicture(standIn));
-    // Past the end of what the voice would have lasted.
-    await page.waitForTimeout(1000);
+    // Past the end of the voice, stopped or played out, and whatever its end started.
+    await voiceOver(page);
+    await settle(page);
     expect(await routes(page)).toEqual(['/application', '/add_body_data']);
     expect(await audioStarts(page)).toBe(voices);
   });
@@ -204,7 +213,7 @@ test.describe('photo preview and upload', () => {
     await open(page, '/add_body_data', { is_own: 0 });
     const other = topPage(page, '/add_body_data');
     await expect(other.getByTestId('photo-tile-side')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await settle(page);
     expect([await tilePhoto(page, 'front'), await tilePhoto(page, 'side'), await tilePhoto(page, 'back')]).toEqual(['', '', '']);
   });
 
@@ -216,7 +225,7 @@ test.describe('photo preview and upload', () => {
     await expect(preview.getByTestId('page-title')).toHaveText('拍照成功');
     await expect(preview.getByTestId('upload-badge')).toHaveText('正在上传');
     await expect(preview.getByRole('button', { name: '重新拍照' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(preview.getByTestId('upload-badge')).toBeVisible();
     expect(await sawMirroring(page)).toBe(false);
     expect(await uploadedNames(standIn)).toEqual([]);

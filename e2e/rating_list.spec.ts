@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pullUp, push, routes, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pullUp, push, routes, shot, watchErrors, type StandIn, settle } from './fixtures';
 
 async function openComments(page: Page, id: string) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -70,9 +70,9 @@ test.describe('comment list', () => {
     await expect(rows(page)).toHaveCount(30);
     // the slow load has had its reply and gone on to its counts: its list was dropped
     await slowStats;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    await settle(page);
     await expect(rows(page)).toHaveCount(30);
-    await expect(page.getByText('迟到的评价')).toHaveCount(0);
+    expect(await page.getByText('迟到的评价').count()).toBe(0);
     await expect(tab(page, /^有图/)).toHaveAttribute('aria-selected', 'true');
   });
 

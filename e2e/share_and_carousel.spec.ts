@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test, expect, openApp, routes, runDemo, screenshotDir, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, routes, runDemo, screenshotDir, shot, watchErrors, pauseClock } from './fixtures';
 
 async function ready(page: Page) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -24,7 +24,7 @@ test.describe('goods carousel', () => {
     await runDemo(page, 'goods_carousel', { count: 3 });
     const pill = page.getByTestId('swiper-index');
     await expect(pill).toHaveText('1/3');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await shot(page, 'goods_carousel');
     for (const next of ['2/3', '3/3', '1/3']) {
       await page.clock.runFor(TURN + SLIDE);

@@ -6,7 +6,7 @@ import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle, startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
 import { LoginBinding } from './binding';
 import { CODE_EMPTY_TEXT, LoginLogic, MOBILE_EMPTY_TEXT, WECHAT_AGREEMENT_TEXT, WECHAT_MISSING_TEXT } from './logic';
@@ -177,7 +177,7 @@ describe('WeChat sign-in', () => {
     await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
     const { bridge } = await openLogin();
     await vi.waitFor(async () => expect(await standIn.requestsTo('/api/common/init')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await netIdle();
     expect(bridge.calls).toEqual([]);
     expect(bridge.subscriberCount).toBe(0);
   });
@@ -209,7 +209,7 @@ describe('WeChat sign-in', () => {
     bridge.answerAuth({ code: 'wx-code-1', state: undefined });
     bridge.answerAuth({});
     bridge.respond({ kind: 'pay', errCode: 0, code: 'wx-code-1', state: states[1]!.state });
-    await new Promise((r) => setTimeout(r, 50));
+    await netIdle();
     expect(await standIn.requestsTo('/api/third.wechat/login')).toEqual([]);
 
     bridge.answerAuth({ code: 'wx-code-1' });

@@ -70,6 +70,9 @@ async function bagWith(lines: unknown[] = BAG): Promise<ShopCarLogic> {
 }
 
 const marks = (logic: ShopCarLogic) => logic.state.cartList.map((l) => [l.id, l.checked]);
+/** Waits until the stand-in has received the load after the `loads` it had before (the slow one is on its way). */
+const loadArrived = (loads: number) => vi.waitFor(async () => expect((await standIn.requestsTo(INDEX)).length).toBeGreaterThan(loads));
+
 const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
 const serverLines = async () => {
   const logic = ShopCarLogic.create();
@@ -110,8 +113,9 @@ describe('loading the bag', () => {
   it('keeps the list of the newest request when an older reply comes later', async () => {
     const logic = await bagWith();
     await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: '{"code":1,"msg":"","data":[]}' });
+    const loads = (await standIn.requestsTo(INDEX)).length;
     const slow = logic.refreshData();
-    await new Promise((r) => setTimeout(r, 50));
+    await loadArrived(loads);
     await logic.refreshData();
     await slow;
     expect(marks(logic)).toHaveLength(3);
@@ -141,10 +145,11 @@ describe('loading the bag', () => {
   it('ends every waiting indicator at the end of any load, and all of them when it closes', async () => {
     const logic = await bagWith();
     await standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    const loads = (await standIn.requestsTo(INDEX)).length;
     let ended = 0;
     void logic.pullToRefresh().then(() => ended++);
     void logic.pullToRefresh().then(() => ended++);
-    await new Promise((r) => setTimeout(r, 100));
+    await loadArrived(loads);
     // The delayed reply is still on its way; a quick load ends both indicators.
     await control('cart_line', { id: 34 });
     await logic.refreshData();
@@ -228,7 +233,7 @@ describe('quantities', () => {
     const taps = [logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31)), logic.clickPlus(line(logic, 31))];
     expect(line(logic, 31).nums).toBe(4);
     expect(logic.state.totalPriceText).toBe('4234.50');
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(async () => expect(await bodies(SET_NUMS)).not.toEqual([]));
     expect(await bodies(SET_NUMS)).toEqual([{ id: 31, nums: 2 }]);
     // A load that lands while changes are under way keeps the quantity shown.
     await logic.refreshData();
@@ -273,8 +278,9 @@ describe('deleting and settling', () => {
     const logic = await bagWith();
     const before = writeJson(logic.state.cartList.map((l) => l.toJson()));
     await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: `{"code":1,"msg":"","data":${before}}` });
+    const loads = (await standIn.requestsTo(INDEX)).length;
     const slow = logic.refreshData();
-    await new Promise((r) => setTimeout(r, 50));
+    await loadArrived(loads);
     await logic.deleteCart(line(logic, 32));
     await slow;
     expect(marks(logic).map(([id]) => id)).toEqual([31, 33]);

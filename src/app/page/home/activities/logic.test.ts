@@ -78,7 +78,8 @@ describe('loading', () => {
     void nav.push('/activities');
     await nav.idle();
     const logic = registry.find(ActivitiesLogic);
-    await new Promise((r) => setTimeout(r, 100));
+    // The mall request has arrived and its reply waits 200 ms: a zone request sent beside it would be here too.
+    await vi.waitFor(async () => expect(await asked()).not.toEqual([]));
     expect(await asked()).toEqual(['mall 1']);
     expect(logic.state.loadingState).toBe(false);
     await vi.waitFor(async () => expect(await asked()).toEqual(['mall 1', 'zone 1']));

@@ -5,7 +5,7 @@ import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navi
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle, startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MyOrderBinding } from './binding';
 import { MyOrderLogic } from './logic';
 import { tabCount } from './state';
@@ -50,7 +50,7 @@ async function open(args?: unknown): Promise<MyOrderLogic> {
   return registry.find(MyOrderLogic);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = netIdle;
 
 describe('status tabs', () => {
   it.each([

@@ -8,7 +8,7 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { setForegroundSource, type ForegroundSource } from '@/frame/scheduling/foreground';
 import { makeStateObservable } from '@/frame/state/observable_state';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle, startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { PaymentScript } from '@/platform/payment_script';
@@ -224,8 +224,8 @@ describe('countdown', () => {
     const late = registry.find(OrderPayLogic);
     appNavigator.removeRoute(late.route);
     await until(async () => (await standIn.requestsTo(DETAIL)).length === 2);
-    // Well past the reply: had it been taken, the order would show and its two seconds would have started.
-    await new Promise((r) => setTimeout(r, 800));
+    // Past the reply and what it started: had it been taken, the order would show and its two seconds would have started.
+    await netIdle();
     expect(late.state.loadingState).toBe(false);
     expect(late.state.countTime).toBe(0);
     expect(toasts).toEqual([]);

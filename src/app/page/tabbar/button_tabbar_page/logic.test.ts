@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentBaseConfig } from '@/common/utils/im/base_config_source';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
+import { netIdle, startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
@@ -24,7 +25,11 @@ const ROUTES: RouteDef[] = ['/', '/application', '/login'].map((name) => ({
 let standIn: LoopbackStandIn;
 let bridge: FakeWeChatBridge;
 
-const settle = () => new Promise((r) => setTimeout(r, 80));
+/** Past the shell's first frame, its work after it, and every reply it started. */
+async function settle(): Promise<void> {
+  await new Promise<void>((done) => afterNextFrame(done));
+  await netIdle();
+}
 
 async function openShell(args?: unknown): Promise<ButtonTabbarLogic> {
   void appNavigator.push('/', args);

@@ -5,7 +5,7 @@ import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navi
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle, startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MyOrderBinding } from '../binding';
 import { MyOrderLogic } from '../logic';
 import { _MyCouponChildPageState } from './my_coupon_child_page_state';
@@ -59,7 +59,7 @@ function started(status: number): _MyCouponChildPageState {
 const asked = async () => (await standIn.requestsTo(LIST)).map((r) => r.query);
 const counted = async () => (await standIn.requestsTo(COUNTS)).length;
 const page = (n: number, status: number) => ({ page: String(n), list_row: '10', status: String(status) });
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = netIdle;
 
 describe('one order list', () => {
   it('loads page 1 once when started, then the counts', async () => {
@@ -102,7 +102,7 @@ describe('one order list', () => {
     await vi.waitFor(async () => expect(await asked()).toHaveLength(1));
     list.release();
     EventBusManager.eventBus.fire(new MyOrderChildPageRefresh(0));
-    await new Promise((r) => setTimeout(r, 300));
+    await netIdle();
     expect(list.isLoaded).toBe(false);
     expect(await asked()).toHaveLength(1);
     expect(await counted()).toBe(1);

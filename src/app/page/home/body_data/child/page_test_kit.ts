@@ -38,6 +38,8 @@ export interface PageTestEnv {
   readonly standIn: LoopbackStandIn;
   /** The error lines logged during the test. */
   readonly errors: string[];
+  /** Every line logged during the test, of any level (the log goes here, not to the console). */
+  readonly lines: string[];
   /** The toasts shown during the test (the pages' and the HTTP layer's). */
   readonly toasts: string[];
   /** How often the HTTP layer started a sign-out. */
@@ -57,6 +59,7 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
   let standIn: LoopbackStandIn;
   let signOuts = 0;
   const errors: string[] = [];
+  const lines: string[] = [];
   const toasts: string[] = [];
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -67,6 +70,7 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
     if (signedIn) await standIn.signIn();
     appNavigator.setRoutes(routes);
     errors.length = 0;
+    lines.length = 0;
     toasts.length = 0;
     signOuts = 0;
     netHooksBefore = setNetHooks({ signOut: async () => void signOuts++ });
@@ -79,7 +83,10 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     setLogEnabledOverride(true);
-    setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
+    setLogSink((entry) => {
+      lines.push(entry.line);
+      if (entry.level === 'error') errors.push(entry.line);
+    });
   });
   afterEach(() => {
     if (netHooksBefore) setNetHooks(netHooksBefore);
@@ -95,6 +102,7 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
       return standIn;
     },
     errors,
+    lines,
     toasts,
     get signOuts() {
       return signOuts;

@@ -23,6 +23,8 @@ async function openOrders(page: Page, standIn: StandIn): Promise<Locator> {
   await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
   const view = tabPage(page, 3).getByTestId('my-order-page');
   await expect(pane(view, 0).getByTestId('order-card').first()).toBeVisible();
+  // The list's load is followed by its own counts request: past it, a test's request log starts clean.
+  await settle(page);
   return view;
 }
 

@@ -94,8 +94,11 @@ test.describe('version update', () => {
   });
 
   test('the installed build is the latest: "已是最新版本" only with the toast on', async ({ page, standIn }) => {
-    // The home tab's pictures would stand in the request log beside the version request.
+    // The tabs' pictures (home, categories, the member centre's banners) would stand in the request log beside
+    // the version request, loading on for a while after the shell's own requests.
     await emptyHomeTab(standIn);
+    await emptyCategoryTab(standIn);
+    await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
     await ready(page, standIn, null);
     await version(page, { op: 'requestVersion', isShowToast: false });
     await settle(page);

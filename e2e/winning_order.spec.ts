@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, pullDown, pullUp, routes, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, pullDown, pullUp, routes, shot, topPage, watchErrors, type StandIn } from './fixtures';
 
 const LIST = '/api/lottery/getDrawRecords';
 const CLAIM = '/api/lottery/setWinRecordAddress';
@@ -47,7 +47,8 @@ test.describe('prize records', () => {
       { status: 7 },
     ]);
     await open(page, '/winning_order', { index: 1 });
-    await expect(page.getByTestId('page-title')).toHaveText('中奖记录');
+    // The shell's panes are drawn below with titles of their own.
+    await expect(topPage(page, '/winning_order').getByTestId('page-title')).toHaveText('中奖记录');
     await expect(tab(page, '已中奖')).toHaveAttribute('aria-selected', 'true');
     const won = page.getByTestId('draw-pane-1');
     await expect(cards(won)).toHaveCount(3);

@@ -63,6 +63,36 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Tests wait on events, never on the clock: a fixed pause is too short on a
+    // busy machine and too long everywhere else. Wait for the thing itself, for
+    // a later event that proves the app moved past the point, or run under the
+    // fake clock. The few waits that must stay say why in a disable comment.
+    files: ['e2e/**/*.ts', 'src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'No fixed sleep in tests: wait for the event itself (a locator, a request in the log, a frame, the busy flag going down) or use the fake clock.',
+        },
+        {
+          // A zero-delay timer is a turn of the event loop (queued work runs first, in order), not a stretch of time.
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression:matches([callee.name='setTimeout'], [callee.property.name='setTimeout'])[arguments.length>1]:not([arguments.1.value=0])",
+          message: 'No timer sleep in tests: wait for the event itself (vi.waitFor, expect.poll, netIdle, a promise the code gives) or use the fake clock.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^(sleep|delay|pause)$/]",
+          message: 'No timer sleep in tests: wait for the event itself or use the fake clock.',
+        },
+        {
+          selector: "ImportDeclaration[source.value=/^(node:)?timers\\/promises$/]",
+          message: 'No timer sleep in tests: wait for the event itself or use the fake clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

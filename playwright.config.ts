@@ -1,22 +1,26 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_PATH, DEFAULT_ARGS, DEFAULT_PERMISSIONS } from './e2e/browser_setups';
 
-const serverPort = Number(process.env.VELMORA_TEST_SERVER_PORT ?? 18787);
-const appPort = Number(process.env.VELMORA_TEST_APP_PORT ?? 14173);
+// Each worker starts a Chromium, its own stand-in and its own app server (see e2e/worker_servers.ts);
+// half the cores go to the workers, the rest to the browsers' renderers and GPU processes.
+const workers = Number(process.env.VELMORA_TEST_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results/output',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./scripts/playwright_count_reporter.ts']],
+  // npm test (which asks for the counts) shows a line per spec file and each failure in full; a run of its own lists every test.
+  reporter: process.env.VELMORA_COUNTS_FILE
+    ? [['./scripts/playwright_count_reporter.ts', { files: true }]]
+    : [['list'], ['./scripts/playwright_count_reporter.ts']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 820 },
     screen: { width: 375, height: 820 },
     deviceScaleFactor: 2,
@@ -28,29 +32,4 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: CHROMIUM_PATH, args: DEFAULT_ARGS },
   },
-  webServer: [
-    {
-      command: 'node_modules/.bin/tsx server/main.ts',
-      port: serverPort,
-      env: { PORT: String(serverPort), VELMORA_TEST_MODE: '1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      // A preview of this checkout that is already running (on another port) must not stop the tests:
-      // Vite refuses a second preview of the same project unless told to bypass its lock.
-      command: `node_modules/.bin/vite preview --bypass-lock --port ${appPort} --strictPort --outDir ${process.env.VELMORA_DIST_DIR ?? "dist"}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      // VELMORA_TEST_MODE: the stand-in behind drops connections on purpose; its hang-ups are not logged.
-      env: { VELMORA_SERVER_URL: `http://127.0.0.1:${serverPort}`, VELMORA_PREVIEW_PORT: String(appPort), VELMORA_TEST_MODE: '1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
 });
-
-export const standInUrl = `http://127.0.0.1:${serverPort}`;

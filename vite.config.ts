@@ -1,12 +1,12 @@
 import { createLogger, defineConfig, type Logger } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { PROXIED_PATHS } from './server/proxied_paths.ts';
 
 // The stand-in shop server; the app talks to it through the same origin so
 // that local runs and browser tests need no cross-origin set-up.
 const standIn = process.env.VELMORA_SERVER_URL ?? 'http://127.0.0.1:8787';
-const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test', '/__desk'];
-const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
+const proxy = Object.fromEntries(PROXIED_PATHS.map((p) => [p, { target: standIn, changeOrigin: false }]));
 
 /**
  * Vite's logger, except for the proxy's "socket hang up" stacks while the

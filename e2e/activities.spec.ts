@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, standInUrl, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
 
 const PRIZES = '/api/lottery/getPrizes';
 const ACTIVITY = '/api/discount/getCurrentActivity';
@@ -24,9 +24,8 @@ async function saleAsked(standIn: StandIn): Promise<string[]> {
   return (await standIn.requests()).filter((r) => r.path === ACTIVITY).map((r) => new URLSearchParams(r.query as Record<string, string>).toString());
 }
 
-async function setPrizes(page: Page, body: unknown): Promise<void> {
-  const r = await page.request.post(`${standInUrl}/__test/prizes`, { data: body });
-  expect(r.ok()).toBe(true);
+async function setPrizes(standIn: StandIn, body: unknown): Promise<void> {
+  await standIn.control('/__test/prizes', body);
 }
 
 /** The shell with the home tab loaded (it asks for the activity too); the request log starts empty after it. */
@@ -41,7 +40,7 @@ async function openShell(page: Page, standIn: StandIn): Promise<void> {
 test.describe('prize showcase', () => {
   test('the zone is asked once the mall prizes have answered; a failed mall request still shows the page', async ({ page, standIn }) => {
     // The mall prizes' real reply, served half a second late below.
-    const mall = await page.request.post(`${standInUrl}${PRIZES}`, { data: { page: 1, pageSize: 50, type: [8] } });
+    const mall = await page.request.post(`${standIn.url}${PRIZES}`, { data: { page: 1, pageSize: 50, type: [8] } });
     await openShell(page, standIn);
     const events: string[] = [];
     const kind = (body: string | null) => (body?.includes('"type":[8]') ? 'mall' : 'zone');
@@ -79,7 +78,7 @@ test.describe('prize showcase', () => {
   });
 
   test('a goods prize opens its goods page, one without goods nothing, a zone prize its description', async ({ page, standIn }) => {
-    await setPrizes(page, {
+    await setPrizes(standIn, {
       prizes: [
         { goods_id: '', name: '量体服务', remain_stock: 3 },
         { goods_id: '12', name: '十二号西装', remain_stock: 0 },
@@ -113,7 +112,7 @@ test.describe('prize showcase', () => {
   });
 
   test('each list pages on its own: a pull-up adds mall prizes only, the next asks the pages after', async ({ page, standIn }) => {
-    await setPrizes(page, { mall: 60, zone: 10 });
+    await setPrizes(standIn, { mall: 60, zone: 10 });
     await openShell(page, standIn);
     await open(page, '/activities');
     const mall = showcase(page).getByTestId('mall-prizes').getByRole('button');
@@ -266,8 +265,7 @@ test.describe('limited-time sale', () => {
     expect(await topArgs(page)).toEqual({ id: '1001' });
     await pressBack(page);
 
-    const r = await page.request.post(`${standInUrl}/__test/activity`, { data: { goods_count: 0 } });
-    expect(r.ok()).toBe(true);
+    await standIn.control('/__test/activity', { goods_count: 0 });
     await pullDown(page, sale(page).getByTestId('activities2-list'));
     await expect(empty).toBeVisible();
     await empty.tap();

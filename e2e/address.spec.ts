@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, pullDown, routes, settledBox, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, pullDown, routes, settledBox, shot, watchErrors, type StandIn } from './fixtures';
 import { turn } from './region_wheel';
 
 const INDEX = '/api/address/index';
@@ -62,9 +62,8 @@ async function dragWheel(page: Page, level: 'province' | 'city' | 'area', rows: 
   await cdp.detach();
 }
 
-async function areaDelay(page: Page, parent: number, delayMs: number): Promise<void> {
-  const r = await page.request.post(`${standInUrl}/__test/area_delay`, { data: { parent, delayMs } });
-  expect(r.ok()).toBe(true);
+async function areaDelay(standIn: StandIn, parent: number, delayMs: number): Promise<void> {
+  await standIn.control('/__test/area_delay', { parent, delayMs });
 }
 
 test.describe('address book', () => {
@@ -165,7 +164,7 @@ test.describe('address book', () => {
     await expect(form.getByTestId('field-mobile')).toHaveValue('13512345678');
 
     // The first province's cities come late; the customer has already turned to the second.
-    await areaDelay(page, 110000, 1500);
+    await areaDelay(standIn, 110000, 1500);
     const late = page.waitForResponse((r) => r.url().endsWith(AREA) && r.request().postData() === '{"province":110000}');
     await form.getByRole('button', { name: '选择地区' }).click();
     const sheet = page.getByLabel('address-picker');
@@ -205,7 +204,7 @@ test.describe('address book', () => {
     await expect(items(book).first().getByTestId('default-badge')).toBeVisible();
     await expect(book.getByTestId('default-badge')).toHaveCount(1);
     expect(await picked(page)).toBe('pending');
-    const def = await page.request.post(`${standInUrl}/api/address/def_address`, { headers: { token }, data: {} });
+    const def = await page.request.post(`${standIn.url}/api/address/def_address`, { headers: { token }, data: {} });
     expect(((await def.json()) as { data: { receiver: string } }).data.receiver).toBe('周宁');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect, open, openApp, routes, settledShot, standInUrl, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, routes, settledShot, topPage, watchErrors, type StandIn, settle, pastTapReport } from './fixtures';
 import { turn } from './region_wheel';
 
 const ROOT = '/application';
@@ -17,9 +17,8 @@ const bodies = async (standIn: StandIn, path: string) =>
   (await standIn.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Sets the application of a customer (the first one without `mobile`) through the stand-in's control. */
-async function application(page: Page, fields: Record<string, unknown>): Promise<void> {
-  const r = await page.request.post(`${standInUrl}/__test/inspection`, { data: fields });
-  expect(r.ok()).toBe(true);
+async function application(standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
+  await standIn.control('/__test/inspection', fields);
 }
 
 async function openShell(page: Page, token: string): Promise<void> {
@@ -61,7 +60,7 @@ async function fromLibrary(page: Page, box: Locator): Promise<void> {
 test.describe('the inspector application', () => {
   test('a rejected application: the reason, "修改申请", the changes sent to update as texts; the page leaves', async ({ page, standIn }) => {
     const errors = watchErrors(page);
-    await application(page, { status: 0, audit_status: 3, audit_status_text: '已驳回', reject_reason: '照片不清晰' });
+    await application(standIn, { status: 0, audit_status: 3, audit_status_text: '已驳回', reject_reason: '照片不清晰' });
     await openShell(page, await standIn.login());
     // From the member centre's entry, as a customer opens it.
     await page.getByTestId('tab-4').tap();
@@ -113,7 +112,8 @@ test.describe('the inspector application', () => {
   });
 
   test('a locked application shows its values without arrows or button; taps open nothing', async ({ page, standIn }) => {
-    await application(page, { status: 1, audit_status: 1, audit_status_text: '审核中' });
+    await page.clock.install();
+    await application(standIn, { status: 1, audit_status: 1, audit_status_text: '审核中' });
     await openShell(page, await standIn.login());
     const form = await openForm(page);
     await expect(form.getByTestId('page-title')).toHaveText('申请验货员(审核中)');
@@ -125,8 +125,8 @@ test.describe('the inspector application', () => {
     for (const target of [value(form, 'nickname'), value(form, 'area'), form.getByTestId('card-front'), form.getByTestId('card-back')]) {
       await target.tap();
     }
-    await page.waitForTimeout(300);
-    await expect(dialog(page)).toHaveCount(0);
+    await pastTapReport(page);
+    expect(await dialog(page).count()).toBe(0);
     expect(await routes(page)).toEqual([ROOT, ROUTE]);
   });
 
@@ -190,7 +190,7 @@ test.describe('the inspector application', () => {
   });
 
   test('a record without "id" counts as none: no status, "提交申请", create without "id"; the refusal keeps the page', async ({ page, standIn }) => {
-    await application(page, { withoutId: true });
+    await application(standIn, { withoutId: true });
     await openShell(page, await standIn.login());
     const form = await openForm(page);
     await expect(value(form, 'nickname')).toHaveText('林晓  ');
@@ -213,8 +213,8 @@ test.describe('the inspector application', () => {
     const empty = await openForm(page);
     await expect(empty.getByRole('button', { name: '提交申请' })).toBeVisible();
     await expect(value(empty, 'nickname')).toHaveText('请输入姓名  ');
-    await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
+    await settle(page);
+    expect(await toast(page).count()).toBe(0);
     await empty.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routes(page)).toEqual([ROOT]);
 

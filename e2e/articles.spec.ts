@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -9,11 +9,11 @@ import {
   routes,
   runDemo,
   settledShot,
-  standInUrl,
   topArgs,
   topPage,
   watchErrors,
   type StandIn,
+  settle,
 } from './fixtures';
 
 const CATEGORIES = '/api/article/getCategoryList';
@@ -33,9 +33,8 @@ async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 }
 
-async function seedArticles(request: APIRequestContext, tree: { categories: unknown[]; articles: unknown[] }): Promise<void> {
-  const r = await request.post(`${standInUrl}/__test/articles`, { data: tree });
-  expect(r.ok()).toBe(true);
+async function seedArticles(standIn: StandIn, tree: { categories: unknown[]; articles: unknown[] }): Promise<void> {
+  await standIn.control('/__test/articles', tree);
 }
 
 test.describe('article category pages', () => {
@@ -126,9 +125,9 @@ test.describe('article category pages', () => {
     await expect(bysc.getByTestId('bysc-article-11')).toBeVisible();
     await (await late).finished();
     // The late reply is handled on the next turns of the event loop and drawn in the next frame.
-    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(done)), 0)));
+    await settle(page);
     await expect(bysc.getByTestId('bysc-article-11')).toBeVisible();
-    await expect(bysc.getByText('迟到的团队定制文章')).toHaveCount(0);
+    expect(await bysc.getByText('迟到的团队定制文章').count()).toBe(0);
   });
 });
 
@@ -200,9 +199,9 @@ test.describe('article page', () => {
     await expect(bar.getByText('9:00 - 21:00')).toBeVisible();
   });
 
-  test('pictures without an address or that fail show nothing in their place, and no handler in the HTML runs', async ({ page, request }) => {
+  test('pictures without an address or that fail show nothing in their place, and no handler in the HTML runs', async ({ page, standIn }) => {
     const errors = watchErrors(page);
-    await seedArticles(request, {
+    await seedArticles(standIn, {
       categories: [],
       articles: [
         {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, emptyHomeTab, open, openApp, pressBack, pullUp, routes, settledShot, standInUrl, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, emptyHomeTab, open, openApp, pressBack, pullUp, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
 
 const INDEX = '/api/category/index';
 const GOODS = '/api/goods/getCategoryGoods';
@@ -83,15 +83,14 @@ test.describe('category tab', () => {
   });
 
   test('an empty or failed category reply leaves both columns empty and asks no goods', async ({ page, standIn }) => {
-    const r = await page.request.post(`${standInUrl}/__test/category_tree`, { data: { tree: [] } });
-    expect(r.ok()).toBe(true);
+    await standIn.control('/__test/category_tree', { tree: [] });
     await openTab(page, standIn);
     await expect.poll(async () => (await asked(standIn, INDEX)).length).toBe(1);
     await page.waitForLoadState('networkidle');
     await expect(tabPage(page).getByTestId('class-categories').getByRole('tab')).toHaveCount(0);
     expect(await asked(standIn, GOODS)).toEqual([]);
 
-    await page.request.post(`${standInUrl}/__test/category_tree`, { data: { tree: null } });
+    await standIn.control('/__test/category_tree', { tree: null });
     await standIn.script({ method: 'GET', path: INDEX, status: 500, body: 'down', times: 1 });
     await standIn.clearRequests();
     await page.reload();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, paymentFake, push, routes, runDemo, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, paymentFake, push, routes, runDemo, shot, watchErrors, pauseClock } from './fixtures';
 
 async function ready(page: Page) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -83,7 +83,7 @@ test.describe('device layers', () => {
     await runDemo(page, 'countdown', { op: 'open', seconds: 60 });
     const view = page.getByTestId('countdown-demo');
     await expect(view).toContainText('剩余 60 秒');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
 
     await setVisible(page, false);
     await page.clock.fastForward(40_000);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, runDemo, settledBox, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, pressBack, routes, runDemo, settledBox, shot, watchErrors, animationsDone, nextFrame, settle } from './fixtures';
 
 type DemoWindow = { __h5hit?: number };
 
@@ -11,7 +11,7 @@ async function ready(page: Page) {
 
 async function demo(page: Page, name: string) {
   expect(await runDemo(page, 'dialogs', { open: name })).toBe(true);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 const events = (page: Page) => runDemo<string[]>(page, 'dialogs', { events: true });
@@ -34,7 +34,8 @@ test.describe('shared dialogs and sheets', () => {
     // Without the caller closing it, confirm leaves it open.
     await demo(page, 'theme-open');
     await openDialogs(page).getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
+    await animationsDone(page);
     await expect(openDialogs(page)).toHaveCount(1);
     await page.mouse.click(20, 20);
     await expect(openDialogs(page)).toHaveCount(0);
@@ -93,10 +94,12 @@ test.describe('shared dialogs and sheets', () => {
     await touch('touchStart', 0);
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', (row * i) / 10);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch('touchEnd', row);
-    await page.waitForTimeout(800);
+    // The wheel takes its row as the finger lifts, then glides there.
+    await expect(d.locator('.adm-picker-view-column-item').nth(1)).toHaveAttribute('data-selected', 'true');
+    await animationsDone(page);
     await d.getByRole('button', { name: '确定' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
     expect(await events(page)).toEqual(['select:2']);
@@ -131,7 +134,7 @@ test.describe('shared dialogs and sheets', () => {
     await expect(d.getByRole('link', { name: '《测量准确性说明》' })).toHaveCount(0);
     const box = d.locator('.h5-content-box');
     expect(await box.locator('script, [onclick], [onerror], a[href^="javascript"]').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.evaluate(() => (window as unknown as DemoWindow).__h5hit)).toBeUndefined();
     await shot(page, 'h5_content_alert_dialog');
     await pressBack(page);

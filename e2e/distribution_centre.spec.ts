@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, routes, settledShot, shot, standInUrl, topArgs, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledShot, shot, topArgs, watchErrors, type StandIn } from './fixtures';
 
 // The distribution centre is the shop's own web application, served from the
 // shop's address (the stand-in's), another origin than the app's.
-const CENTRE = `${standInUrl}/static/dc/index.html#/`;
-const FOREIGN = CENTRE.replace('127.0.0.1', 'localhost');
+const centreOf = (standIn: StandIn) => `${standIn.url}/static/dc/index.html#/`;
+const foreignOf = (standIn: StandIn) => centreOf(standIn).replace('127.0.0.1', 'localhost');
 const PAGE_PATH = '/static/dc/index.html';
 
 const cover = (page: Page) => page.getByTestId('lucky-draw-cover');
@@ -13,7 +13,7 @@ const web = (page: Page) => page.getByTestId('lucky-draw-web');
 const frameOf = (page: Page) => page.frameLocator('[data-testid="web-container-frame"]');
 
 /** The base configuration with the distribution centre at `centre`. */
-async function scriptCentre(standIn: StandIn, centre = CENTRE) {
+async function scriptCentre(standIn: StandIn, centre = centreOf(standIn)) {
   const config = JSON.parse(readFileSync('server/fixtures/base_config_entity.json', 'utf8')) as Record<string, unknown>;
   config.commission_url = centre;
   await standIn.script({ path: '/api/common/init', body: JSON.stringify({ code: 1, msg: '', data: config }), times: 'always' });
@@ -25,7 +25,7 @@ function addressOf(centre: string, token: string): string {
 }
 
 /** Signs in, opens the shell and then the container on `url`; gives the stack below it. */
-async function openCentre(page: Page, standIn: StandIn, centreFor: (token: string) => string = (t) => addressOf(CENTRE, t)) {
+async function openCentre(page: Page, standIn: StandIn, centreFor: (token: string) => string = (t) => addressOf(centreOf(standIn), t)) {
   const token = await standIn.login();
   await openApp(page, { prefs: { app_is_first_open: 'false', token } });
   await expect(page.getByTestId('tab-bar')).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('distribution centre', () => {
     await mine.getByTestId('mine-grid').getByRole('button', { name: '分销中心', exact: true }).tap();
     await expect.poll(() => routes(page)).toEqual(['/application', '/LuckyDraw']);
     const { url } = JSON.parse((await topArgs(page)) as string) as { url: string };
-    expect(url.startsWith(`${CENTRE}pages/apply/apply?token=${token}&statusBarHeight=`)).toBe(true);
+    expect(url.startsWith(`${centreOf(standIn)}pages/apply/apply?token=${token}&statusBarHeight=`)).toBe(true);
     await expect(cover(page)).toContainText('正在加载分销中心...');
     await expect(cover(page).getByRole('progressbar', { name: '加载进度' })).toHaveAttribute('aria-valuenow', '0');
     await expect(cover(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('distribution centre', () => {
       await frameOf(page).getByText(label, { exact: true }).click();
       await expect.poll(() => routes(page)).toEqual(below);
 
-      await open(page, '/LuckyDraw', JSON.stringify({ url: addressOf(CENTRE, 'x') }));
+      await open(page, '/LuckyDraw', JSON.stringify({ url: addressOf(centreOf(standIn), 'x') }));
       await centreShown(page);
       await frameOf(page).locator('#to-team').click();
       await frameTitle(page, '我的团队');
@@ -158,7 +158,7 @@ test.describe('distribution centre', () => {
 
   test('the same messages from another origin, or from the app itself, do nothing', async ({ page, standIn }) => {
     await scriptCentre(standIn);
-    const { below } = await openCentre(page, standIn, (t) => addressOf(FOREIGN, t));
+    const { below } = await openCentre(page, standIn, (t) => addressOf(foreignOf(standIn), t));
     await centreShown(page);
     const toasts = await watchToasts(page);
     // Counts the channel's posts as they arrive, after the app's own listener.

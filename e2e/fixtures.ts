@@ -3,8 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ScriptSpec } from '../server/scripts.ts';
 import type { LoggedRequest } from '../server/request_log.ts';
+import { startWorkerServers, type WorkerServers } from './worker_servers';
 
-export const standInUrl = `http://127.0.0.1:${process.env.VELMORA_TEST_SERVER_PORT ?? 18787}`;
+/**
+ * The address of this worker's stand-in, set once its servers are up (so it is empty while a spec file loads:
+ * read it inside a test, or better use `standIn.url`).
+ * @deprecated Reach the stand-in through the `standIn` fixture (`standIn.url` for an address of its own).
+ */
+export let standInUrl = '';
 
 export type { ScriptSpec, LoggedRequest };
 
@@ -34,12 +40,22 @@ export interface BagLineSeed {
 
 /** The stand-in shop server's test controls. */
 export class StandIn {
-  constructor(private readonly http: APIRequestContext) {}
+  /** `url`: the stand-in's address (this worker's by default). */
+  constructor(
+    private readonly http: APIRequestContext,
+    readonly url: string = standInUrl,
+  ) {}
 
   private async post(path: string, data?: unknown) {
-    const r = await this.http.post(`${standInUrl}${path}`, { data: data ?? {} });
+    const r = await this.http.post(`${this.url}${path}`, { data: data ?? {} });
     if (!r.ok()) throw new Error(`${path}: HTTP ${r.status()} ${await r.text()}`);
     return r;
+  }
+
+  /** Sends a test control that has no method here (POST `path`, a JSON body); fails unless it answers 2xx; its JSON reply. */
+  async control<T = unknown>(path: string, data?: unknown): Promise<T> {
+    const r = await this.post(path, data);
+    return (await r.json()) as T;
   }
 
   async reset(): Promise<void> {
@@ -90,7 +106,7 @@ export class StandIn {
 
   /** The stored orders (of the customer of `mobile` when given), in the store's own fields. */
   async orders(mobile?: string): Promise<Record<string, unknown>[]> {
-    const r = await this.http.get(`${standInUrl}/__test/orders`, mobile ? { params: { mobile } } : {});
+    const r = await this.http.get(`${this.url}/__test/orders`, mobile ? { params: { mobile } } : {});
     return (await r.json()) as Record<string, unknown>[];
   }
 
@@ -146,17 +162,17 @@ export class StandIn {
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const r = await this.http.get(`${standInUrl}/__test/requests`);
+    const r = await this.http.get(`${this.url}/__test/requests`);
     return (await r.json()) as LoggedRequest[];
   }
 
   async clearRequests(): Promise<void> {
-    await this.http.delete(`${standInUrl}/__test/requests`);
+    await this.http.delete(`${this.url}/__test/requests`);
   }
 
   /** The SMS code last issued for a mobile and event, or null. */
   async smsCode(mobile: string, event: string): Promise<string | null> {
-    const r = await this.http.get(`${standInUrl}/__test/sms`, { params: { mobile, event } });
+    const r = await this.http.get(`${this.url}/__test/sms`, { params: { mobile, event } });
     return ((await r.json()) as { code: string | null }).code;
   }
 
@@ -227,11 +243,16 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** A screenshot once the slide-ins and fades have ended. */
-export async function settledShot(page: Page, name: string): Promise<string> {
+/** Waits until the slide-ins and fades have ended (an endless animation, such as a spinner, does not count). */
+export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** A screenshot once the slide-ins and fades have ended. */
+export async function settledShot(page: Page, name: string): Promise<string> {
+  await animationsDone(page);
   return shot(page, name);
 }
 
@@ -281,9 +302,30 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    const s = new StandIn(request);
+export const test = base.extend<{ standIn: StandIn }, { workerServers: WorkerServers }>({
+  // Each worker serves the app and the stand-in on ports of its own, so tests that run at once share no shop.
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: this one needs none
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      standInUrl = servers.standInUrl;
+      try {
+        await use(servers);
+      } finally {
+        await servers.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  page: async ({ page }, use) => {
+    inFlight.set(page, new InFlight(page));
+    await use(page);
+  },
+  baseURL: async ({ workerServers }, use) => {
+    await use(workerServers.appUrl);
+  },
+  standIn: async ({ request, workerServers }, use) => {
+    const s = new StandIn(request, workerServers.standInUrl);
     await s.reset();
     await use(s);
   },
@@ -292,8 +334,88 @@ export const test = base.extend<{ standIn: StandIn }>({
 export { expect };
 
 /** Waits for the page's next frame (input events of a drag go one per frame, as a finger's do). */
-function nextFrame(page: Page): Promise<void> {
+export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** The requests a page has sent that have not ended yet, kept from the page's start. */
+class InFlight {
+  private count = 0;
+  private started = 0;
+  private waiters: (() => void)[] = [];
+
+  constructor(page: Page) {
+    page.on('request', () => {
+      this.count++;
+      this.started++;
+    });
+    const end = () => {
+      this.count--;
+      if (this.count === 0) for (const w of this.waiters.splice(0)) w();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  }
+
+  /** How many requests were started so far. */
+  get startedCount(): number {
+    return this.started;
+  }
+
+  idle(): Promise<void> {
+    return this.count === 0 ? Promise.resolve() : new Promise((done) => this.waiters.push(done));
+  }
+}
+
+const inFlight = new WeakMap<Page, InFlight>();
+
+/**
+ * Waits until the app has caught up: no request of the page is in flight and
+ * two frames after the last reply started none. A test that checks that
+ * something did not happen waits here for the point the app has moved past,
+ * instead of for a stretch of time. A timer of the app's own is not waited for:
+ * run such a test under the fake clock (`page.clock`).
+ */
+export async function settle(page: Page): Promise<void> {
+  const tracker = inFlight.get(page);
+  if (!tracker) throw new Error('settle: the page was not opened through the fixtures');
+  for (;;) {
+    await tracker.idle();
+    const started = tracker.startedCount;
+    await nextFrame(page);
+    await nextFrame(page);
+    if (tracker.startedCount === started) {
+      await tracker.idle();
+      if (tracker.startedCount === started) return;
+    }
+  }
+}
+
+/**
+ * Pauses the page clock (installed by the test) about now and gives the time it stopped at. The clock runs on
+ * while the page's time travels to the test and back, so it stops a little ahead; when a busy machine let the
+ * clock pass that point already, it aims again, further ahead (the clock never moves more than needed).
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  for (let ahead = 100; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (ahead >= 1600 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * Runs the page clock past the tap area's report of the last tap (100 ms after
+ * release) and waits for what that report started; the test must have installed
+ * the clock (`page.clock.install()`) before opening the app.
+ */
+export async function pastTapReport(page: Page): Promise<void> {
+  await page.clock.fastForward(200);
+  await settle(page);
 }
 
 /**

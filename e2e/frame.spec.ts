@@ -34,7 +34,9 @@ async function slide(page: Page, open: string) {
     }
     await frame();
     const during = el!.getBoundingClientRect().left;
-    await new Promise((r) => setTimeout(r, 600));
+    const sliding = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(sliding.map((a) => a.finished.catch(() => undefined)));
+    await frame();
     const after = el!.getBoundingClientRect().left;
     return { during, after };
   }, open);

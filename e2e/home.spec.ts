@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, topArgs, pullDown, pullUp, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, routes, topArgs, pullDown, pullUp, shot, watchErrors, type StandIn } from './fixtures';
 
 const LISTS = '/api/goods/lists';
 const ACTIVITY = '/api/discount/getCurrentActivity';
@@ -20,9 +20,8 @@ async function goodsAsked(standIn: StandIn): Promise<string[]> {
   return (await standIn.requests()).filter((r) => r.path === LISTS).map((r) => `${String(r.query.category_id)}:${String(r.query.page)}`);
 }
 
-async function setIndex(page: Page, index: Record<string, unknown> | null) {
-  const r = await page.request.post(`${standInUrl}/__test/home_index`, { data: { text: index === null ? null : JSON.stringify(index) } });
-  expect(r.ok()).toBe(true);
+async function setIndex(standIn: StandIn, index: Record<string, unknown> | null) {
+  await standIn.control('/__test/home_index', { text: index === null ? null : JSON.stringify(index) });
 }
 
 async function checkedChips(page: Page): Promise<string[]> {
@@ -95,7 +94,7 @@ test.describe('home tab', () => {
 
   test('each showcase opens its page', async ({ page, standIn }) => {
     void standIn;
-    await setIndex(page, {
+    await setIndex(standIn, {
       banner: [item(1, '空', '')],
       lottery: [item(9, '抽奖', '')],
       article: [item(7, '品牌面料', ''), item(8, '团队定制', ''), item(10, '面料知识', '')],
@@ -123,11 +122,11 @@ test.describe('home tab', () => {
     await opens(page, '/shop_detail', { id: '1001' });
 
     // A bare banner name opens nothing either; a web address opens the web view.
-    await setIndex(page, { banner: [item(2, '新品', 'new_arrivals')] });
+    await setIndex(standIn, { banner: [item(2, '新品', 'new_arrivals')] });
     await pullDown(page, list(page));
     await banner.tap();
-    const url = `${standInUrl}/static/web_view_1.html`;
-    await setIndex(page, { banner: [item(3, '夏季定制季', url)] });
+    const url = `${standIn.url}/static/web_view_1.html`;
+    await setIndex(standIn, { banner: [item(3, '夏季定制季', url)] });
     await pullDown(page, list(page));
     await banner.tap();
     await opens(page, '/web_view', JSON.stringify({ title: '夏季定制季', url }));
@@ -174,8 +173,7 @@ test.describe('home tab', () => {
     await activity.getByRole('button', { name: '羊毛精纺两件套西装' }).tap();
     await opens(page, '/shop_detail', { id: '1001' });
 
-    const r = await page.request.post(`${standInUrl}/__test/activity`, { data: { goods_count: 0 } });
-    expect(r.ok()).toBe(true);
+    await standIn.control('/__test/activity', { goods_count: 0 });
     await standIn.clearRequests();
     await pullDown(page, list(page));
     await expect.poll(async () => (await standIn.requests()).filter((x) => x.path === ACTIVITY).length).toBe(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, shot, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, routes, shot, type LoggedRequest, type StandIn, animationsDone, settle } from './fixtures';
 
 type AuthRequest = { scope: string; state: string };
 type Hook = {
@@ -50,7 +50,7 @@ test.describe('sign-in by SMS code', () => {
   test('blank fields, the refused and the accepted agreement, then only the shell is left', async ({ page, standIn }) => {
     const logged = watchConsole(page);
     await openLogin(page);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'login');
 
     await signIn(page).tap();
@@ -78,7 +78,7 @@ test.describe('sign-in by SMS code', () => {
     await signIn(page).tap();
     await expect(agreeDialog(page)).toHaveCount(1);
     await expect(agreeDialog(page)).toContainText('请阅读并同意《用户使用协议》和《隐私政策》 ，允许Velmora统一管理本人账号信息');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'login-agree-dialog');
     await agreeDialog(page).getByRole('button', { name: '拒绝' }).click();
     await expect(agreeDialog(page)).toHaveCount(0);
@@ -98,7 +98,8 @@ test.describe('sign-in by SMS code', () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/);
     expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({ mobile: '13800138000', nickname: '测试用户' });
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await settle(page);
+    await animationsDone(page);
     expect(await routes(page)).toEqual(['/application']);
     await expect(loginPage(page)).toHaveCount(0);
     expect(logged.join('\n')).not.toContain(token!);
@@ -196,7 +197,7 @@ test.describe('sign-in by WeChat', () => {
     ]) {
       expect(await respond(page, response)).toBeGreaterThan(0);
     }
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await sent(standIn, '/api/third.wechat/login')).toEqual([]);
 
     // The second, identical answer arrives while the first is being exchanged.

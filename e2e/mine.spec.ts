@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, routes, runDemo, shot, topArgs, watchErrors, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, routes, runDemo, shot, topArgs, watchErrors, type LoggedRequest, type StandIn, pauseClock } from './fixtures';
 
 type Hook = {
   wechat: { miniProgramRequests(): unknown[] };
@@ -165,7 +165,7 @@ test.describe('member centre', () => {
     await openMine(page, standIn);
     const carousel = mine(page).getByTestId('mine-carousel');
     await expect(carousel.locator('[data-slide]')).toHaveCount(3);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     const box = (await carousel.boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, topArgs, topPage, watchErrors, type StandIn, settle } from './fixtures';
 
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
@@ -64,13 +64,13 @@ test.describe('my orders', () => {
 
   test('a signed-out start asks for no orders', async ({ page, standIn }) => {
     await openShell(page);
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await listAsked(standIn)).toEqual([]);
   });
 
   test('a signed-in start asks for orders only once the orders tab shows', async ({ page, standIn }) => {
     await openShell(page, await standIn.login());
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await listAsked(standIn)).toEqual([]);
     await page.getByTestId('tab-3').tap();
     await expect(cards(pane(orders(page), 0))).toHaveCount(7);
@@ -96,7 +96,7 @@ test.describe('my orders', () => {
         return a && b ? [Math.abs(b.x - a.x) < 1, Math.abs(b.width - a.width) < 1] : null;
       })
       .toEqual([true, true]);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await listAsked(standIn)).toEqual([asked(1, 5), asked(1, 2)]);
 
     // Back to a list already built: its tab's event reloads it.
@@ -126,7 +126,7 @@ test.describe('my orders', () => {
 
     // Scrolling to the end asks for nothing.
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await listAsked(standIn)).toEqual([asked(1, 0)]);
 
     await pullUp(page, list);
@@ -156,7 +156,7 @@ test.describe('my orders', () => {
     await expect.poll(() => listAsked(standIn)).toEqual([asked(1, 0), asked(2, 0)]);
     await pullDown(page, list);
     await expect.poll(() => listAsked(standIn)).toEqual([asked(1, 0), asked(2, 0), asked(1, 0)]);
-    await page.waitForTimeout(1800);
+    await settle(page);
     await expect(cards(list)).toHaveCount(10);
     expect(new Set(await cardIds(list)).size).toBe(10);
   });
@@ -223,7 +223,7 @@ test.describe('my orders', () => {
     await statusTab(view, '待收货').tap();
     await expect(cards(pane(view, 4))).toHaveCount(3);
     await expect(statusTab(view, '待收货').getByTestId('order-tab-badge')).toHaveText('3');
-    await page.waitForTimeout(300);
+    await settle(page);
     await standIn.clearRequests();
 
     await open(page, '/my_order', { index: 1 });
@@ -235,7 +235,7 @@ test.describe('my orders', () => {
       await expect(statusTab(routed, label).getByTestId('order-tab-badge'), label).toHaveText(shown);
     }
     await expect(cards(pane(routed, 4))).toHaveCount(3);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await listAsked(standIn)).toEqual([asked(1, 3)]);
     expect(await countsAsked(standIn)).toBe(1);
 

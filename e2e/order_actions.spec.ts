@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, routes, settledBox, settledShot, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, openApp, routes, settledBox, settledShot, topArgs, topPage, type StandIn, settle } from './fixtures';
 
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
@@ -23,6 +23,8 @@ async function openOrders(page: Page, standIn: StandIn): Promise<Locator> {
   await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
   const view = tabPage(page, 3).getByTestId('my-order-page');
   await expect(pane(view, 0).getByTestId('order-card').first()).toBeVisible();
+  // The list's load is followed by its own counts request: past it, a test's request log starts clean.
+  await settle(page);
   return view;
 }
 
@@ -76,7 +78,7 @@ test.describe('order actions on the cards', () => {
     await expect(toast(page)).toHaveText('取消成功');
     await expect(order).toHaveCount(0);
     expect(await orderTraffic(standIn)).toEqual([`${CANCEL} {"orderId":57}`]);
-    await page.waitForTimeout(2000);
+    await settle(page);
     expect(await orderTraffic(standIn)).toEqual([`${CANCEL} {"orderId":57}`]);
     // The other lists keep the order until they load again.
     await statusTab(view, '全部').tap();

@@ -9,10 +9,10 @@ import {
   pullDown,
   routes,
   settledShot,
-  standInUrl,
   topArgs,
   topPage,
   type StandIn,
+  settle,
 } from './fixtures';
 
 const PREPAY = '/api/pay/prepay';
@@ -83,7 +83,7 @@ test.describe('payment page', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', '/order_success']);
     expect(await topArgs(page)).toEqual({ id: '88' });
     expect(await bodies(standIn, PREPAY)).toEqual([{ orderId: '88', payment: 'alipay' }]);
-    const sent = await page.request.post(`${standInUrl}/api/pay/prepay`, { headers: { token }, data: { orderId: '88', payment: 'alipay' } });
+    const sent = await page.request.post(`${standIn.url}/api/pay/prepay`, { headers: { token }, data: { orderId: '88', payment: 'alipay' } });
     const orderText = ((await sent.json()) as { data: { pay_data: string } }).data.pay_data;
     expect(await paymentFake(page, 'alipay').requests()).toEqual([{ orderString: orderText }]);
   });
@@ -133,9 +133,9 @@ test.describe('payment page', () => {
     await standIn.script({ method: 'POST', path: PREPAY, body: JSON.stringify(reply) });
     await payNow(page).tap();
     await expect.poll(async () => (await bodies(standIn, PREPAY)).length).toBe(1);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await paymentFake(page, 'wechat').requests()).toEqual([]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toast(page).count()).toBe(0);
     expect(await routes(page)).toEqual(['/application', '/order_pay']);
   });
 
@@ -181,14 +181,14 @@ test.describe('payment page', () => {
     await payNow(page).tap();
     await expect.poll(() => wechat.heldCount()).toBe(1);
     await payNow(page).tap();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await bodies(standIn, PREPAY)).toHaveLength(1);
     await pressBack(page);
     await expect.poll(() => routes(page)).toEqual(['/application']);
     expect(await wechat.release('succeed')).toBe(true);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await routes(page)).toEqual(['/application']);
-    await expect(page.locator('[data-route="/order_success"]')).toHaveCount(0);
+    expect(await page.locator('[data-route="/order_success"]').count()).toBe(0);
   });
 
   test('the deadline passing while a payment is held: "订单已过期", closed, and the release does nothing', async ({ page, standIn }) => {
@@ -201,7 +201,7 @@ test.describe('payment page', () => {
     await expect(toast(page)).toHaveText('订单已过期');
     await expect.poll(() => routes(page)).toEqual(['/application']);
     await wechat.release('succeed');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await routes(page)).toEqual(['/application']);
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect, open, openApp, pressBack, routes, settledBox, settledShot, standInUrl, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledBox, settledShot, topArgs, topPage, type StandIn, settle } from './fixtures';
 
 const ADD = '/api/comment/add';
 const UPLOAD = '/api/common/upload';
@@ -8,11 +8,11 @@ const assets = join(process.cwd(), 'public', 'assets');
 const PICTURES = [join(assets, 'logo.png'), join(assets, 'images', 'mine_top.png'), join(assets, 'icon', 'default_image.png')];
 
 /** An order line of goods `goodsId` as the shop stores it (goods outside the catalogue). */
-function line(goodsId: number, title: string) {
+function line(standIn: StandIn, goodsId: number, title: string) {
   return {
     goods_id: goodsId,
     goods_title: title,
-    goods_image: `${standInUrl}/pictures/goods_${goodsId}.png`,
+    goods_image: `${standIn.url}/pictures/goods_${goodsId}.png`,
     goods_price: '1299.00',
     nums: 1,
     goods_sku_attr: [
@@ -21,7 +21,7 @@ function line(goodsId: number, title: string) {
     ],
   };
 }
-const THREE_LINES = [line(12, '羊毛西装'), line(12, '羊毛西装'), line(13, '衬衫')];
+const threeLines = (standIn: StandIn) => [line(standIn, 12, '羊毛西装'), line(standIn, 12, '羊毛西装'), line(standIn, 13, '衬衫')];
 
 const star = (page: Page) => topPage(page, '/order_star');
 const pane = (page: Page, i: number) => star(page).getByTestId(`star-page-${i}`);
@@ -31,7 +31,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** Signed in, on the rating page of order 57 (opened through the test hook), loaded. */
-async function openRating(page: Page, standIn: StandIn, lines: Record<string, unknown>[] = THREE_LINES): Promise<void> {
+async function openRating(page: Page, standIn: StandIn, lines: Record<string, unknown>[] = threeLines(standIn)): Promise<void> {
   const token = await standIn.login();
   await standIn.seedOrders([{ id: 57, order_status: 401, lines }]);
   await openApp(page, { prefs: { app_is_first_open: 'false', token } });
@@ -67,7 +67,7 @@ const overlayTexts = (page: Page) => page.evaluate(() => (window as unknown as {
 
 test.describe('pages', () => {
   test('one line: "提交" alone', async ({ page, standIn }) => {
-    await openRating(page, standIn, [line(12, '羊毛西装')]);
+    await openRating(page, standIn, [line(standIn, 12, '羊毛西装')]);
     await expect(shown(page).locator('.vm-sp-button')).toHaveText(['提交']);
     await expect(button(shown(page), '添加照片')).toBeVisible();
   });
@@ -138,7 +138,7 @@ test.describe('pages', () => {
 });
 
 test('the review: 300 characters as the customer sees them, counted as 300; a 301st is refused', async ({ page, standIn }) => {
-  await openRating(page, standIn, [line(12, '羊毛西装')]);
+  await openRating(page, standIn, [line(standIn, 12, '羊毛西装')]);
   const field = shown(page).getByTestId('star-review');
   await field.fill('👍🏽'.repeat(300));
   await expect(shown(page).getByTestId('star-counter')).toHaveText('300/300');
@@ -185,7 +185,7 @@ test('the main road: three reviews, two pictures on the last page, one submissio
 });
 
 test('pictures: three hide the add tile, deleting one brings it back; the album keeps the two chosen first; the camera adds one', async ({ page, standIn }) => {
-  await openRating(page, standIn, [line(12, '羊毛西装')]);
+  await openRating(page, standIn, [line(standIn, 12, '羊毛西装')]);
   const grid = shown(page).getByTestId('assets-grid');
   const cells = grid.getByTestId('asset-cell');
   await chooseFromAlbum(page, shown(page), PICTURES);
@@ -225,12 +225,12 @@ test('a refused picture: the toast, the page stays and nothing more is sent; wit
   await chooseFromAlbum(page, shown(page), PICTURES.slice(0, 2));
   await expect(shown(page).getByTestId('asset-cell')).toHaveCount(2);
   // The first upload to arrive is taken, the second refused.
-  await standIn.script({ path: UPLOAD, body: JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/uploads/x/a.jpg', fullurl: `${standInUrl}/uploads/x/a.jpg` } }) });
+  await standIn.script({ path: UPLOAD, body: JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/uploads/x/a.jpg', fullurl: `${standIn.url}/uploads/x/a.jpg` } }) });
   await standIn.script({ path: UPLOAD, body: '{"code":0,"msg":"上传失败","data":null}' });
   await button(shown(page), '下一个').tap();
   await expect(toast(page)).toHaveText('图片上传失败，请重试');
   await expect(shown(page)).toHaveAttribute('data-testid', 'star-page-0');
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await sent(standIn, UPLOAD)).toHaveLength(2);
   expect(await sent(standIn, ADD)).toEqual([]);
 

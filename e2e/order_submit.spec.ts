@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, longPress, open, openApp, pressBack, routes, settledShot, topArgs, topPage, type StandIn } from './fixtures';
+import { test, expect, longPress, open, openApp, pressBack, routes, settledShot, topArgs, topPage, type StandIn, settle } from './fixtures';
 
 const ROOT = '/application';
 const CALC = '/api/order/calculate';
@@ -126,7 +126,7 @@ test.describe('order submission', () => {
     await plus.click();
     await expect(amount(p)).toHaveText('￥330.00');
     expect((await sent(standIn, CALC)).slice(3).map((b) => JSON.parse(b).goods_list[0].nums)).toEqual([2, 3]);
-    await page.waitForTimeout(1800);
+    await settle(page);
     await expect(amount(p)).toHaveText('￥330.00');
     await expect(rows.nth(0).getByTestId('submit-stepper-count')).toHaveText('3');
   });
@@ -196,7 +196,7 @@ test.describe('order submission', () => {
     await expect(book.getByTestId('page-title')).toHaveText('选择地址');
     await pressBack(page);
     await expect(submitPage(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await sent(standIn, CALC)).toHaveLength(priced);
     await expect(p.getByTestId('submit-address')).toContainText('陈静');
   });

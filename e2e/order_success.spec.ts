@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, routes, shot, topArgs, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, shot, topArgs, watchErrors, type StandIn, pastTapReport, pauseClock } from './fixtures';
 
 const DETAIL = '/api/order/detail';
 const CHANCE = '/api/lottery/getLotteryChanceByOrder';
@@ -53,7 +53,7 @@ async function openPolling(page: Page, standIn: StandIn) {
   await page.clock.install();
   const watch = await watchPolling(page);
   await openShell(page, standIn);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await pauseClock(page);
   const baseline = (await watch.timers()).length;
   return { ...watch, timers: async () => (await watch.timers()).slice(baseline) };
 }
@@ -218,6 +218,7 @@ test.describe('the draw', () => {
   }
 
   test('a draw decided later shows "等待开奖" and its time, and a tap does nothing', async ({ page, standIn }) => {
+    await page.clock.install();
     await openPaid(page, standIn, 2);
     await standIn.nextDraw({ is_win: 0, lottery_type: 2, lottery_time: 1700000000 });
     await drawButton(page).tap();
@@ -225,8 +226,8 @@ test.describe('the draw', () => {
     await expect(box).toHaveText('等待开奖开奖时间：2023-11-15 06:13');
     await expect(result(page).getByRole('button', { name: /等待开奖/ })).toHaveCount(0);
     await box.tap();
-    // The tap area reports a tap 100 ms after release: well past it, nothing has opened.
-    await page.waitForTimeout(400);
+    // The tap area reports a tap 100 ms after release: past it, nothing has opened.
+    await pastTapReport(page);
     expect(await routes(page)).toEqual(['/application', '/order_success']);
   });
 

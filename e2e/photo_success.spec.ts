@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, open, pressBack, routes, standInUrl, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, pressBack, routes, topArgs, topPage, watchErrors, type StandIn, settle } from './fixtures';
 import { captureConfig, holdPhone, openCameraFromTile, openDialogs, serveConfig, signedInEditor } from './capture_kit';
 import { cameraFedWith } from './browser_setups';
 import { writeRedBlueY4m } from './fake_video';
@@ -8,7 +8,7 @@ import { writeRedBlueY4m } from './fake_video';
 test.use(cameraFedWith(writeRedBlueY4m(640, 360)));
 
 const UPLOAD = '/api/common/upload';
-const STAND_IN_PICTURE = `${standInUrl}/pictures/demo_side.png`;
+const standInPicture = (standIn: StandIn) => `${standIn.url}/pictures/demo_side.png`;
 
 /** The capture configuration with the next-step and end voices lasting `nextMs` and `finishMs`. */
 function withVoices(nextMs: number, finishMs: number) {
@@ -56,6 +56,14 @@ function leftAndRight(page: Page, url: string): Promise<{ left: number[]; right:
 
 const audioStarts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: { audio: { log: string[] } } }).__velmora.audio.log.filter((l) => l.startsWith('start ')).length);
+
+/** Waits until the voice started last has played out or was stopped. */
+const voiceOver = (page: Page) =>
+  page.waitForFunction(() => {
+    const log = (window as unknown as { __velmora: { audio: { log: string[] } } }).__velmora.audio.log;
+    const started = log.findLastIndex((l) => l.startsWith('start ') || l.startsWith('resume '));
+    return log.slice(started + 1).some((l) => /^(end|stop|pause|release)\b/.test(l));
+  });
 
 /** The address a photo tile of the editor shows ("" for none), also while a page covers the editor. */
 const tilePhoto = (page: Page, tile: 'front' | 'side' | 'back') =>
@@ -142,18 +150,18 @@ test.describe('photo preview and upload', () => {
   });
 
   test('assisted: "确认" on the arms photo returns to the editor at once, and the late upload fills the third tile', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const preview = await assistedShot(page, 2);
     await preview.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
     expect(await tilePhoto(page, 'back')).toBe('');
-    await expect.poll(() => tilePhoto(page, 'back'), { timeout: 10_000 }).toBe(STAND_IN_PICTURE);
+    await expect.poll(() => tilePhoto(page, 'back'), { timeout: 10_000 }).toBe(standInPicture(standIn));
   });
 
   test('a retake whose upload ends first keeps its photo: the slower upload of the rejected one changes nothing', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     const first = await assistedShot(page, 0);
@@ -168,14 +176,14 @@ test.describe('photo preview and upload', () => {
     const mine = (await uploaded.getAttribute('data-url'))!;
     await expect.poll(() => tilePhoto(page, 'front')).toBe(mine);
     // The delayed reply to the first photo comes 2 s after its request: nothing follows it to watch for.
-    await page.waitForTimeout(2500);
+    await settle(page);
     expect(await uploadedNames(standIn)).toHaveLength(2);
     expect(await tilePhoto(page, 'front')).toBe(mine);
   });
 
   test('back from a selfie preview during its upload: the tile gets the address, and no camera, no voice follows', async ({ page, standIn }) => {
     await serveConfig(standIn, withVoices(300, 300));
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     await open(page, '/custom_camera', { help_photo_mode: 0, photo_step: 1 });
@@ -185,15 +193,16 @@ test.describe('photo preview and upload', () => {
     const voices = await audioStarts(page);
     await pressBack(page);
     await expect.poll(() => routes(page)).toEqual(['/application', '/add_body_data']);
-    await expect.poll(() => tilePhoto(page, 'side'), { timeout: 10_000 }).toBe(STAND_IN_PICTURE);
-    // Past the end of what the voice would have lasted.
-    await page.waitForTimeout(1000);
+    await expect.poll(() => tilePhoto(page, 'side'), { timeout: 10_000 }).toBe(standInPicture(standIn));
+    // Past the end of the voice, stopped or played out, and whatever its end started.
+    await voiceOver(page);
+    await settle(page);
     expect(await routes(page)).toEqual(['/application', '/add_body_data']);
     expect(await audioStarts(page)).toBe(voices);
   });
 
   test('the editor left and another profile\'s editor opened during an upload: the new editor stays as it was', async ({ page, standIn }) => {
-    await delayUpload(standIn, 2000, STAND_IN_PICTURE);
+    await delayUpload(standIn, 2000, standInPicture(standIn));
     await signedInEditor(page, standIn);
     await holdPhone(page, 0);
     await assistedShot(page, 1);
@@ -204,7 +213,7 @@ test.describe('photo preview and upload', () => {
     await open(page, '/add_body_data', { is_own: 0 });
     const other = topPage(page, '/add_body_data');
     await expect(other.getByTestId('photo-tile-side')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await settle(page);
     expect([await tilePhoto(page, 'front'), await tilePhoto(page, 'side'), await tilePhoto(page, 'back')]).toEqual(['', '', '']);
   });
 
@@ -216,7 +225,7 @@ test.describe('photo preview and upload', () => {
     await expect(preview.getByTestId('page-title')).toHaveText('拍照成功');
     await expect(preview.getByTestId('upload-badge')).toHaveText('正在上传');
     await expect(preview.getByRole('button', { name: '重新拍照' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(preview.getByTestId('upload-badge')).toBeVisible();
     expect(await sawMirroring(page)).toBe(false);
     expect(await uploadedNames(standIn)).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, routes, shot } from './fixtures';
+import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, routes, shot, animationsDone } from './fixtures';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -97,7 +97,7 @@ test('three chosen pictures fill the grid and hide the add tile; removing one br
   const boxes = await grid.getByTestId('asset-cell').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
   expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
   for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await shot(page, 'pictures-grid-three');
 
   await grid.getByTestId('asset-cell').nth(1).getByRole('button', { name: '删除' }).click();
@@ -172,7 +172,7 @@ test('cropping with a preset gives a picture of that ratio; cancelling gives ""'
     await expect(cropPage.getByText('裁剪')).toBeVisible();
     await expect(page.getByTestId('crop-preset-original')).toHaveAttribute('aria-pressed', 'true');
     if (preset === 'square') {
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shot(page, 'pictures-crop-page');
     }
     await page.getByTestId(`crop-preset-${preset}`).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { inviteCodeOf } from '../server/customers.ts';
-import { test, expect, open, openApp, pressBack, push, routes, shot, standInUrl, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, push, routes, shot, topPage, watchErrors, type StandIn } from './fixtures';
 
 /** Signed in, the splash hands over to the shell under this name. */
 const ROOT = '/application';
@@ -15,16 +15,16 @@ const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('[data-testid="dialog"]:not(.vm-dialog--exit)');
 const bodies = async (standIn: StandIn, path: string) => (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body);
 
-async function api(page: Page, path: string, body: unknown, token = ''): Promise<{ code: number; data: Record<string, unknown> | null }> {
-  const r = await page.request.post(`${standInUrl}/${path}`, { data: body, headers: token ? { token } : {} });
+async function api(standIn: StandIn, page: Page, path: string, body: unknown, token = ''): Promise<{ code: number; data: Record<string, unknown> | null }> {
+  const r = await page.request.post(`${standIn.url}/${path}`, { data: body, headers: token ? { token } : {} });
   return (await r.json()) as { code: number; data: Record<string, unknown> | null };
 }
 
 /** A first sign-in of `mobile` by SMS code: a customer who still has to complete the profile. */
 async function newCustomer(page: Page, standIn: StandIn, mobile: string): Promise<string> {
-  await api(page, 'api/sms/send', { mobile, event: 'mobilelogin' });
+  await api(standIn, page, 'api/sms/send', { mobile, event: 'mobilelogin' });
   const code = await standIn.smsCode(mobile, 'mobilelogin');
-  return (await api(page, 'api/login/mobilelogin', { mobile, captcha: code })).data!.token as string;
+  return (await api(standIn, page, 'api/login/mobilelogin', { mobile, captcha: code })).data!.token as string;
 }
 
 async function openShell(page: Page, token: string): Promise<void> {
@@ -132,7 +132,7 @@ test.describe('the profile page', () => {
   test('a record without age shows 0 and saves "0"; the nickname comes from the one-field editor', async ({ page, standIn }) => {
     const token = await newCustomer(page, standIn, '13700137002');
     // Completed without a nickname's worth of checks on the shop's side: age 0, nothing asked.
-    await api(page, 'api/user/profile', { username: 'x', nickname: 'x', gender: 0, age: '0' }, token);
+    await api(standIn, page, 'api/user/profile', { username: 'x', nickname: 'x', gender: 0, age: '0' }, token);
     await standIn.clearRequests();
     await openShell(page, token);
     const info = await openPage(page, '/edit_info');

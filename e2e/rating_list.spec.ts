@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, pullUp, push, routes, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, pullUp, push, routes, shot, watchErrors, type StandIn, settle } from './fixtures';
 
 async function openComments(page: Page, id: string) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -9,9 +9,8 @@ async function openComments(page: Page, id: string) {
   await expect(page.getByText('全部评价')).toBeVisible();
 }
 
-async function setComments(request: APIRequestContext, goodsId: string, total: number, pictures: number) {
-  const r = await request.post(`${standInUrl}/__test/comments`, { data: { goods_id: goodsId, total, pictures } });
-  expect(r.ok()).toBe(true);
+async function setComments(standIn: StandIn, goodsId: string, total: number, pictures: number) {
+  await standIn.control('/__test/comments', { goods_id: goodsId, total, pictures });
 }
 
 const bodies = async (standIn: StandIn, path: string) =>
@@ -71,14 +70,14 @@ test.describe('comment list', () => {
     await expect(rows(page)).toHaveCount(30);
     // the slow load has had its reply and gone on to its counts: its list was dropped
     await slowStats;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    await settle(page);
     await expect(rows(page)).toHaveCount(30);
-    await expect(page.getByText('迟到的评价')).toHaveCount(0);
+    expect(await page.getByText('迟到的评价').count()).toBe(0);
     await expect(tab(page, /^有图/)).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a goods without comments shows the zero counts and "暂无评价", whose tap asks for page 1', async ({ page, standIn, request }) => {
-    await setComments(request, '1002', 0, 0);
+  test('a goods without comments shows the zero counts and "暂无评价", whose tap asks for page 1', async ({ page, standIn }) => {
+    await setComments(standIn, '1002', 0, 0);
     await openComments(page, '1002');
     await expect(page.getByText('暂无评价')).toBeVisible();
     await expect(tab(page, /^全部\(0\)$/)).toBeVisible();

@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page, Request } from '@playwright/test';
-import { expect, openApp, standInUrl, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown> } };
 
@@ -73,7 +73,7 @@ function childFrame(page: Page): Frame {
 test.describe('a page of another origin in the web view', () => {
   test('redirected to an uploaded HTML file of the app\'s origin, it is handed over as a download and runs nothing', async ({ page, standIn, request }) => {
     const token = await standIn.login();
-    const up = await request.post(`${standInUrl}/api/common/upload`, {
+    const up = await request.post(`${standIn.url}/api/common/upload`, {
       headers: { token },
       multipart: { file: { name: 'evil.html', mimeType: 'text/html', buffer: Buffer.from(HOSTILE_HTML) } },
     });
@@ -86,7 +86,7 @@ test.describe('a page of another origin in the web view', () => {
     const served = page.waitForResponse((r) => r.url() === target);
     await page.evaluate((url) => {
       void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '外站', url }));
-    }, `${standInUrl}/hostile/start`);
+    }, `${standIn.url}/hostile/start`);
     const headers = (await served).headers();
     expect(headers['content-type']).toBe('application/octet-stream');
     expect(headers['content-disposition']).toMatch(/^attachment/);
@@ -106,7 +106,7 @@ test.describe('a page of another origin in the web view', () => {
 
     await page.evaluate((url) => {
       void (window as unknown as { __velmora: Hook }).__velmora.navigator.push('/web_view', JSON.stringify({ title: '外站', url }));
-    }, `${standInUrl}/hostile/start`);
+    }, `${standIn.url}/hostile/start`);
     await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#root')).toHaveText(FRAMED_TEXT);
 
     expect(await childFrame(page).evaluate(() => (window as unknown as { __storageUse: string[] }).__storageUse)).toEqual([]);
@@ -181,7 +181,7 @@ test('the app opened inside a frame of another page starts nothing and sends not
   });
   const sent = framedRequests(page);
 
-  await page.goto(`${standInUrl}/framing/page`);
+  await page.goto(`${standIn.url}/framing/page`);
   await expect(page.frameLocator('#app').locator('#root')).toHaveText(FRAMED_TEXT);
 
   expect(await childFrame(page).evaluate(() => (window as unknown as { __storageUse: string[] }).__storageUse)).toEqual([]);

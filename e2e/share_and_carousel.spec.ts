@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test, expect, openApp, routes, runDemo, screenshotDir, shot, standInUrl, watchErrors } from './fixtures';
+import { test, expect, openApp, routes, runDemo, screenshotDir, shot, watchErrors, pauseClock } from './fixtures';
 
 async function ready(page: Page) {
   await openApp(page, { prefs: { app_is_first_open: 'false' } });
@@ -24,7 +24,7 @@ test.describe('goods carousel', () => {
     await runDemo(page, 'goods_carousel', { count: 3 });
     const pill = page.getByTestId('swiper-index');
     await expect(pill).toHaveText('1/3');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await shot(page, 'goods_carousel');
     for (const next of ['2/3', '3/3', '1/3']) {
       await page.clock.runFor(TURN + SLIDE);
@@ -63,7 +63,7 @@ test.describe('share poster', () => {
     const errors = watchErrors(page);
     await ready(page);
     // the stand-in's own code, answered late so the poster is seen without it first
-    const real = await page.request.post(`${standInUrl}/api/goods/getWxCode`, { data: { goods_id: '1001' } });
+    const real = await page.request.post(`${standIn.url}/api/goods/getWxCode`, { data: { goods_id: '1001' } });
     const code = ((await real.json()) as { data: string }).data;
     await standIn.script({ path: '/api/goods/getWxCode', delayMs: 800, body: JSON.stringify({ code: 1, msg: '', data: code }) });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, exits, settledBox, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, routes, exits, settledBox, shot, watchErrors, type StandIn, settle } from './fixtures';
 
 type Hook = { navigator: { push(name: string, args?: unknown): Promise<unknown>; clearAndPush(name: string, args?: unknown): Promise<unknown> } };
 
@@ -42,7 +42,7 @@ test.describe('tab shell', () => {
   test('signed out, "订单" falls back to "首页", opens "/login" and asks for no counts', async ({ page, standIn }) => {
     const errors = watchErrors(page);
     await openShell(page);
-    await page.waitForTimeout(300);
+    await settle(page);
     await standIn.clearRequests();
     await tab(page, 3).tap();
     await expect.poll(() => routes(page)).toEqual(['/', '/login']);
@@ -73,7 +73,7 @@ test.describe('tab shell', () => {
     await standIn.clearRequests();
     await tab(page, 4).tap();
     await expect(tabPage(page, 4)).toHaveAttribute('aria-hidden', 'false');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
     expect(await routes(page)).toEqual(['/application']);
     // Every tab page was built once and is still there: the home tab, the categories, the bag, the orders, the member centre.
@@ -88,7 +88,7 @@ test.describe('tab shell', () => {
     await tab(page, 3).tap();
     await expect(tabPage(page, 3)).toHaveAttribute('aria-hidden', 'false');
     await expect.poll(() => countRequests(standIn, ORDER_COUNTS)).toBe(2);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(2);
     expect(await countRequests(standIn, ORDER_LIST)).toBe(0);
   });
@@ -108,7 +108,7 @@ test.describe('tab shell', () => {
       await openShell(page, token);
       await expect.poll(() => countRequests(standIn, '/api/cart/cart_nums')).toBe(2);
       await standIn.clearRequests();
-      await page.waitForTimeout(200);
+      await settle(page);
       if (shown === null) await expect(tab(page, 2).getByTestId('tab-badge'), data).toHaveCount(0);
       else await expect(tab(page, 2).getByTestId('tab-badge'), data).toHaveText(shown);
       if (data === '5') await shot(page, 'shell-badges');
@@ -141,11 +141,12 @@ test.describe('tab shell', () => {
 
   test('the back key shows "再按一次退出" and a second press within 2 s ends the app', async ({ page, standIn }) => {
     void standIn;
+    await page.clock.install();
     await openShell(page);
     await pressBack(page);
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
     expect(await exits(page)).toEqual([]);
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await pressBack(page);
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
     expect(await exits(page)).toEqual([]);
@@ -181,7 +182,7 @@ test.describe('web-page container', () => {
     await consent(page).getByRole('link', { name: '《用户协议》' }).click();
     const html = page.locator('[data-route="/web_view"] [data-testid="web-view-html"]');
     await expect(html).toContainText('保留的文字');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
     await expect(html.locator('script, form, input, iframe, [onerror]')).toHaveCount(0);
     expect(await html.locator('a').getAttribute('href')).toBeNull();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, emptyHomeTab, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, topArgs, topPage, type BagLineSeed, type StandIn } from './fixtures';
+import { test, expect, emptyHomeTab, open, openApp, pressBack, pullDown, pullUp, routes, settledShot, topArgs, topPage, type BagLineSeed, type StandIn, settle, pastTapReport } from './fixtures';
 
 const INDEX = '/api/cart/index';
 const CHECKED = '/api/cart/checked';
@@ -62,7 +62,7 @@ test.describe('shopping bag', () => {
 
     await checkOf(bag, 33).tap();
     await expect(toast(page)).toHaveText('库存不足');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await paths(standIn)).toEqual([]);
 
     await bag.getByRole('button', { name: '全选' }).tap();
@@ -94,13 +94,14 @@ test.describe('shopping bag', () => {
   });
 
   test('the stepper: minus at 1 sends nothing, quick plus taps end at the quantity shown, a refusal shows the shop\'s quantity', async ({ page, standIn }) => {
+    await page.clock.install();
     const bag = await openBag(page, standIn, [
       { id: 31, price: '1000.00', nums: 1 },
       { id: 35, goods_id: 1002, price: '20.00', nums: 1, stocks: 1 },
     ]);
     await standIn.clearRequests();
     await lineOf(bag, 31).getByTestId('bag-minus').tap();
-    await page.waitForTimeout(300);
+    await pastTapReport(page);
     expect(await paths(standIn)).toEqual([]);
     expect(await routes(page)).toEqual(['/application']);
 
@@ -109,7 +110,7 @@ test.describe('shopping bag', () => {
     // A tap area reports one tap per 100 ms; these three all come while the first reply is on its way.
     for (let i = 0; i < 3; i++) {
       await plus.tap();
-      await page.waitForTimeout(150);
+      await expect(lineOf(bag, 31).getByTestId('bag-nums')).toHaveText(String(2 + i));
     }
     await expect(lineOf(bag, 31).getByTestId('bag-nums')).toHaveText('4');
     // One change on its way at a time: the newest quantity follows it, then one reload of the bag and of the count.

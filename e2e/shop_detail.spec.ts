@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, open, openApp, pressBack, routes, settledShot, standInUrl, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
+import { test, expect, open, openApp, pressBack, routes, settledShot, topArgs, topPage, watchErrors, type StandIn } from './fixtures';
 
 const GOODS = '/shop_detail';
 const STYLE = '/select_style';
@@ -37,7 +37,7 @@ const groupsJson = (goodsId: number, groups: [string, Values][]) =>
   }));
 
 /** Puts a goods into the stand-in's catalogue under its id. */
-async function putGoods(request: APIRequestContext, o: GoodsOptions): Promise<void> {
+async function putGoods(standIn: StandIn, o: GoodsOptions): Promise<void> {
   const detail = {
     id: o.id,
     title: o.title,
@@ -64,10 +64,7 @@ async function putGoods(request: APIRequestContext, o: GoodsOptions): Promise<vo
     is_customized_spec: o.customized ?? 1,
   };
   const customized = { id: o.id, sku_spec: groupsJson(o.id, o.custom ?? []) };
-  const r = await request.post(`${standInUrl}/__test/goods`, {
-    data: { id: String(o.id), detail: JSON.stringify(detail), customized: JSON.stringify(customized) },
-  });
-  expect(r.ok()).toBe(true);
+  await standIn.control('/__test/goods', { id: String(o.id), detail: JSON.stringify(detail), customized: JSON.stringify(customized) });
 }
 
 const COLOURS: [string, Values] = ['颜色', [[11, '红'], [12, '蓝']]];
@@ -127,15 +124,15 @@ const styleBox = (goods: Locator) => goods.getByTestId('style-box');
 
 const goodsRequests = async (standIn: StandIn) => (await standIn.requests()).filter((r) => r.path === '/api/goods/detail').length;
 
-async function bagLines(request: APIRequestContext, token: string): Promise<number> {
-  const r = await request.get(`${standInUrl}/api/cart/cart_nums`, { headers: { token } });
+async function bagLines(standIn: StandIn, request: APIRequestContext, token: string): Promise<number> {
+  const r = await request.get(`${standIn.url}/api/cart/cart_nums`, { headers: { token } });
   return ((await r.json()) as { data: number }).data;
 }
 
 test.describe('goods page', () => {
   test('main road: first values framed, a value tap shows its unit, "立即定制" hands the unit on, "加入购物袋" puts it into the bag', async ({ page, standIn, request }) => {
     const errors = watchErrors(page);
-    await putGoods(request, G900);
+    await putGoods(standIn, G900);
     const token = await ready(page, standIn, true);
     const goods = await openGoods(page, '900');
     await expect(goods.getByTestId('swiper-index')).toHaveText('1/3');
@@ -157,7 +154,7 @@ test.describe('goods page', () => {
 
     await bar(goods).getByRole('button', { name: '加入购物袋' }).click();
     await expect(page.getByTestId('toast')).toHaveText('已加入购物袋');
-    await expect.poll(() => bagLines(request, token)).toBe(1);
+    await expect.poll(() => bagLines(standIn, request, token)).toBe(1);
 
     await bar(goods).getByRole('button', { name: '立即定制' }).click();
     await expect.poll(() => routes(page)).toEqual(['/application', GOODS, '/order_submit']);
@@ -168,9 +165,9 @@ test.describe('goods page', () => {
   });
 
   test('with one line in the bag the badge reads 1; "购物袋" opens the bag', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+    await putGoods(standIn, G900);
     const token = await standIn.login();
-    const add = await request.post(`${standInUrl}/api/cart/add`, { headers: { token }, data: { goods_id: 900, goods_sku_id: '101', nums: 1 } });
+    const add = await request.post(`${standIn.url}/api/cart/add`, { headers: { token }, data: { goods_id: 900, goods_sku_id: '101', nums: 1 } });
     expect(add.ok()).toBe(true);
     await openApp(page, { prefs: { app_is_first_open: 'false', token } });
     await expect.poll(() => routes(page)).toEqual(['/application']);
@@ -180,8 +177,8 @@ test.describe('goods page', () => {
     await expect.poll(() => routes(page)).toEqual(['/application', GOODS, '/shop_car']);
   });
 
-  test('"客服" opens the customer-service dialog, "分享" the poster of this goods', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('"客服" opens the customer-service dialog, "分享" the poster of this goods', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, false);
     const goods = await openGoods(page, '900');
     await bar(goods).getByRole('button', { name: '客服' }).click();
@@ -194,8 +191,8 @@ test.describe('goods page', () => {
     await expect(dialog).toContainText('长按或扫描查看');
   });
 
-  test('signed out, "购物袋" and "立即定制" open the sign-in page', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('signed out, "购物袋" and "立即定制" open the sign-in page', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, false);
     const goods = await openGoods(page, '900');
     await bar(goods).getByRole('button', { name: '购物袋', exact: true }).click();
@@ -206,12 +203,12 @@ test.describe('goods page', () => {
     await expect.poll(() => routes(page)).toEqual(['/', GOODS, '/login']);
   });
 
-  test('the discount counts down under the banner; at 0 the banner goes, the struck price and the stock change, a second later the goods loads again', async ({ page, standIn, request }) => {
+  test('the discount counts down under the banner; at 0 the banner goes, the struck price and the stock change, a second later the goods loads again', async ({ page, standIn }) => {
     await page.clock.install();
     await ready(page, standIn, false);
     // A whole second ahead, at which the clock stops while the page loads.
     const start = Math.ceil((await page.evaluate(() => Date.now())) / 1000) * 1000 + 1000;
-    await putGoods(request, {
+    await putGoods(standIn, {
       id: 903,
       title: '限时西装',
       groups: [COLOURS],
@@ -253,8 +250,8 @@ test.describe('goods page', () => {
     await settledShot(page, 'goods_page_banner');
   });
 
-  test('a failed first load shows the empty goods with "库存不足"; a tap on "暂无评价" loads again', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('a failed first load shows the empty goods with "库存不足"; a tap on "暂无评价" loads again', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, false);
     await standIn.script({ method: 'GET', path: '/api/goods/detail', body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
     await open(page, GOODS, { id: '900' });
@@ -274,8 +271,8 @@ test.describe('goods page', () => {
     await expect(bar(goods).getByRole('button', { name: '立即定制' })).toBeVisible();
   });
 
-  test('"is_customized_spec" 0 shows neither "定制风格" nor the box', async ({ page, standIn, request }) => {
-    await putGoods(request, { ...G900, id: 902, customized: 0 });
+  test('"is_customized_spec" 0 shows neither "定制风格" nor the box', async ({ page, standIn }) => {
+    await putGoods(standIn, { ...G900, id: 902, customized: 0 });
     await ready(page, standIn, true);
     const goods = await openGoods(page, '902');
     await expect(goods.getByTestId('unit-price')).toHaveText('￥100.00');
@@ -283,8 +280,8 @@ test.describe('goods page', () => {
     await expect(styleBox(goods)).toHaveCount(0);
   });
 
-  test('"更多" opens the comment list with the id; coming back loads the goods again with its first values', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('"更多" opens the comment list with the id; coming back loads the goods again with its first values', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, false);
     const goods = await openGoods(page, '900');
     await tile(goods, '颜色', '蓝').click();
@@ -300,9 +297,9 @@ test.describe('goods page', () => {
     await expect(goods.getByTestId('unit-price')).toHaveText('￥100.00');
   });
 
-  test('server HTML: the text shows, no script runs, no policy report, and nothing stands for the broken pictures', async ({ page, standIn, request }) => {
+  test('server HTML: the text shows, no script runs, no policy report, and nothing stands for the broken pictures', async ({ page, standIn }) => {
     const errors = watchErrors(page);
-    await putGoods(request, {
+    await putGoods(standIn, {
       ...G900,
       content: '<p>面料说明</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><img><p>洗涤说明</p>',
     });
@@ -320,8 +317,8 @@ test.describe('goods page', () => {
 });
 
 test.describe('style and fabric choice', () => {
-  test('signed in: the box reads the placeholder; "确认" with 平驳头 and 涤纶 shows both', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('signed in: the box reads the placeholder; "确认" with 平驳头 and 涤纶 shows both', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, true);
     const goods = await openGoods(page, '900');
     await expect(styleBox(goods)).toHaveText('选择款式和面料');
@@ -345,8 +342,8 @@ test.describe('style and fabric choice', () => {
     await expect(topPage(page, STYLE).getByRole('button', { name: '涤纶' }).getByTestId('style-cell')).toHaveAttribute('data-checked', 'true');
   });
 
-  test('another fabric and the back arrow: the label stays, yet "立即定制" sends the unit with the new fabric', async ({ page, standIn, request }) => {
-    await putGoods(request, G905);
+  test('another fabric and the back arrow: the label stays, yet "立即定制" sends the unit with the new fabric', async ({ page, standIn }) => {
+    await putGoods(standIn, G905);
     await ready(page, standIn, true);
     const goods = await openGoods(page, '905');
     await styleBox(goods).click();
@@ -362,8 +359,8 @@ test.describe('style and fabric choice', () => {
     expect(args.goods_list[0]).toMatchObject({ goods_id: '905', goods_sku_id: '502' });
   });
 
-  test('signed out: no groups, and "确认" leaves the placeholder', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
+  test('signed out: no groups, and "确认" leaves the placeholder', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
     await ready(page, standIn, false);
     const goods = await openGoods(page, '900');
     await styleBox(goods).click();
@@ -375,9 +372,9 @@ test.describe('style and fabric choice', () => {
     await expect(styleBox(goods)).toHaveText('选择款式和面料');
   });
 
-  test('a goods page over another (opened from the bag): each shows its own goods, the style page its own groups, and the lower one is untouched', async ({ page, standIn, request }) => {
-    await putGoods(request, G900);
-    await putGoods(request, G905);
+  test('a goods page over another (opened from the bag): each shows its own goods, the style page its own groups, and the lower one is untouched', async ({ page, standIn }) => {
+    await putGoods(standIn, G900);
+    await putGoods(standIn, G905);
     await ready(page, standIn, true);
     const lower = await openGoods(page, '900');
     await expect(lower.getByTestId('goods-title')).toHaveText('测试西装');

@@ -1,10 +1,10 @@
-import { test, expect, openApp, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, shot, watchErrors, settle } from './fixtures';
 
 test('the app opens without console errors or CSP violations', async ({ page, standIn }) => {
   const errors = watchErrors(page);
   await openApp(page);
   await expect(page.locator('#root')).not.toBeEmpty();
-  await page.waitForTimeout(500);
+  await settle(page);
   await shot(page, 'smoke');
   expect(errors).toEqual([]);
   const scroll = await page.evaluate(() => getComputedStyle(document.body).overflow);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, routes, exits, shot, watchErrors } from './fixtures';
+import { test, expect, openApp, pressBack, routes, exits, shot, watchErrors, animationsDone, settle } from './fixtures';
 
 const consent = (page: Page) => page.locator('.agreement-dialog');
 
@@ -18,14 +18,15 @@ test.describe('start-up', () => {
     await expect(consent(page).getByRole('link', { name: '《用户协议》' })).toBeVisible();
     await expect(consent(page).getByRole('link', { name: '《隐私协议》' })).toBeVisible();
     expect(await routes(page)).toEqual(['/splash']);
-    await page.waitForTimeout(400); // let the dialog's entrance settle for the picture
+    await animationsDone(page);
     await shot(page, 'startup-consent-dialog');
 
     // the back key and a tap beside the dialog leave it open
     await pressBack(page);
     await page.mouse.click(8, 8);
     await page.touchscreen.tap(360, 800);
-    await page.waitForTimeout(400);
+    await settle(page);
+    await animationsDone(page);
     await expect(consent(page)).toBeVisible();
     expect(await routes(page)).toEqual(['/splash']);
     expect(await firstOpenFlag(page)).toBeNull();
@@ -45,8 +46,8 @@ test.describe('start-up', () => {
     // the next start asks no more
     await page.reload();
     await expect.poll(() => routes(page)).toEqual(['/']);
-    await page.waitForTimeout(500);
-    await expect(consent(page)).toHaveCount(0);
+    await settle(page);
+    expect(await consent(page).count()).toBe(0);
     expect(await exits(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -85,9 +86,9 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.locator('.splash-page')).toBeVisible();
     await expect(page.locator('.splash-page img[src="assets/logo.png"]')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await routes(page)).toEqual(['/splash']);
-    await expect(consent(page)).toHaveCount(0);
+    expect(await consent(page).count()).toBe(0);
     await shot(page, 'startup-splash');
 
     await page.getByRole('button', { name: '跳过' }).tap();

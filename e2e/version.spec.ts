@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, pressBack, routes, runDemo, shot, watchErrors, type StandIn } from './fixtures';
+import { test, expect, emptyCategoryTab, emptyHomeTab, openApp, pressBack, routes, runDemo, shot, watchErrors, type StandIn, animationsDone, settle } from './fixtures';
 
 type HookWindow = { __percents?: number[] };
 
@@ -18,7 +18,7 @@ async function version<T = unknown>(page: Page, args: Record<string, unknown>): 
 async function ready(page: Page, standIn: StandIn, variant: string | null, buildNumber = '12'): Promise<void> {
   await openApp(page, { settings: { buildNumber }, prefs: { app_is_first_open: 'false' } });
   await expect.poll(() => routes(page)).toEqual(['/']);
-  await page.waitForTimeout(800);
+  await settle(page);
   await standIn.fixture('version_info_bean', variant);
   await standIn.clearRequests();
 }
@@ -53,13 +53,14 @@ test.describe('version update', () => {
     await expect(dialog(page).getByText('1. 新增量体预约')).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: '下次再说' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'version_update_enforced');
 
     // Neither the back key nor a tap beside the panel closes it.
     await pressBack(page);
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(400);
+    await settle(page);
+    await animationsDone(page);
     await expect(dialog(page)).toBeVisible();
     expect(await routes(page)).toEqual(['/']);
 
@@ -113,13 +114,16 @@ test.describe('version update', () => {
   });
 
   test('the installed build is the latest: "已是最新版本" only with the toast on', async ({ page, standIn }) => {
-    // The home tab's pictures would stand in the request log beside the version request.
+    // The tabs' pictures (home, categories, the member centre's banners) would stand in the request log beside
+    // the version request, loading on for a while after the shell's own requests.
     await emptyHomeTab(standIn);
+    await emptyCategoryTab(standIn);
+    await standIn.script({ path: '/api/common/getBannerList', body: '{"code":1,"msg":"","data":[]}', times: 'always' });
     await ready(page, standIn, null);
     await version(page, { op: 'requestVersion', isShowToast: false });
-    await page.waitForTimeout(1200);
-    await expect(toast(page)).toHaveCount(0);
-    await expect(dialog(page)).toHaveCount(0);
+    await settle(page);
+    expect(await toast(page).count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
     expect((await standIn.requests()).map((r) => r.path)).toEqual(['/api/version/getLatestVersion']);
 
     await version(page, { op: 'requestVersion', isShowToast: true });

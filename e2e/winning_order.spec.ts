@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, pressBack, pullDown, pullUp, routes, shot, standInUrl, watchErrors, type StandIn } from './fixtures';
+import { test, expect, openApp, pressBack, pullDown, pullUp, routes, shot, topPage, watchErrors, type StandIn } from './fixtures';
 
 const LIST = '/api/lottery/getDrawRecords';
 const CLAIM = '/api/lottery/setWinRecordAddress';
@@ -20,10 +20,8 @@ async function open(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(([r, a]) => void (window as unknown as { __velmora: Hook }).__velmora.navigator.push(r as string, a ?? undefined), [route, args] as const);
 }
 
-async function seedDraws(page: Page, records: Record<string, unknown>[]): Promise<number[]> {
-  const r = await page.request.post(`${standInUrl}/__test/draw_records`, { data: { records } });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { ids: number[] }).ids;
+async function seedDraws(standIn: StandIn, records: Record<string, unknown>[]): Promise<number[]> {
+  return (await standIn.control<{ ids: number[] }>('/__test/draw_records', { records })).ids;
 }
 
 const listAsked = async (standIn: StandIn) =>
@@ -40,7 +38,7 @@ test.describe('prize records', () => {
   test('a card follows its own record; {"index": 1} opens on the won tab; another tab loads when first shown', async ({ page, standIn }) => {
     const errors = watchErrors(page);
     await openSignedIn(page, standIn);
-    await seedDraws(page, [
+    await seedDraws(standIn, [
       { status: 2, prize_type: 8, prize_name: '定制羊毛西装一套', prize_image: '/pictures/prize_401.png' },
       { status: 2, prize_type: 8, prize_name: '定制纯棉衬衫', receiver_name: '林晓' },
       { status: 2, prize_type: 3, prize_name: '50元优惠券' },
@@ -49,7 +47,8 @@ test.describe('prize records', () => {
       { status: 7 },
     ]);
     await open(page, '/winning_order', { index: 1 });
-    await expect(page.getByTestId('page-title')).toHaveText('中奖记录');
+    // The shell's panes are drawn below with titles of their own.
+    await expect(topPage(page, '/winning_order').getByTestId('page-title')).toHaveText('中奖记录');
     await expect(tab(page, '已中奖')).toHaveAttribute('aria-selected', 'true');
     const won = page.getByTestId('draw-pane-1');
     await expect(cards(won)).toHaveCount(3);
@@ -80,7 +79,7 @@ test.describe('prize records', () => {
 
   test('without an argument "已参与"; a pull-up onto an empty or failed page 2 appends nothing and asks for page 2 again', async ({ page, standIn }) => {
     await openSignedIn(page, standIn);
-    await seedDraws(page, lostDraws(10));
+    await seedDraws(standIn, lostDraws(10));
     await open(page, '/winning_order');
     await expect(tab(page, '已参与')).toHaveAttribute('aria-selected', 'true');
     const pane = page.getByTestId('draw-pane-0');
@@ -95,7 +94,7 @@ test.describe('prize records', () => {
     expect((await listAsked(standIn)).map((q) => q.page)).toEqual(['1', '2', '2', '2']);
 
     // New records reach the list by pull-down; page 2 then follows them.
-    await seedDraws(page, lostDraws(13));
+    await seedDraws(standIn, lostDraws(13));
     await pullDown(page, list);
     await pullUp(page, list);
     await expect(cards(pane)).toHaveCount(13);
@@ -119,7 +118,7 @@ test.describe('prize claim', () => {
     const errors = watchErrors(page);
     await openSignedIn(page, standIn);
     await standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }), times: 'always' });
-    const [id] = await seedDraws(page, [{ status: 2, prize_type: 8, prize_name: '定制羊毛西装一套', win_record_id: 42 }]);
+    const [id] = await seedDraws(standIn, [{ status: 2, prize_type: 8, prize_name: '定制羊毛西装一套', win_record_id: 42 }]);
     await open(page, '/winning_order');
     const pane = page.getByTestId('draw-pane-0');
 
@@ -177,7 +176,7 @@ test.describe('prize claim', () => {
 
   test('a refused claim stays on the page with the shop’s text and can be sent again', async ({ page, standIn }) => {
     await openSignedIn(page, standIn);
-    await seedDraws(page, [{ status: 2, prize_type: 2, prize_name: '定制纯棉衬衫', win_record_id: 7 }]);
+    await seedDraws(standIn, [{ status: 2, prize_type: 2, prize_name: '定制纯棉衬衫', win_record_id: 7 }]);
     await open(page, '/winning_order');
     await page.getByTestId('draw-pane-0').getByRole('button', { name: '立即领取' }).tap();
     const claim = page.getByTestId('claim-page');
@@ -196,7 +195,7 @@ test.describe('prize claim', () => {
 test.describe('reward detail', () => {
   test('without dispatch or express data: no dispatch time, "暂无" twice and nothing to copy', async ({ page, standIn }) => {
     await openSignedIn(page, standIn);
-    const [id] = await seedDraws(page, [{ status: 2, prize_type: 8, receiver_name: '陈静', deliver_time: 0 }]);
+    const [id] = await seedDraws(standIn, [{ status: 2, prize_type: 8, receiver_name: '陈静', deliver_time: 0 }]);
     await open(page, '/RewardOrderDetail', { id: String(id) });
     const detail = page.getByTestId('reward-detail-page');
     await expect(detail.getByText('陈静')).toBeVisible();
@@ -207,7 +206,7 @@ test.describe('reward detail', () => {
 
   test('with a number: the dispatch time shows and "复制" puts exactly the number on the clipboard', async ({ page, standIn }) => {
     await openSignedIn(page, standIn);
-    const [id] = await seedDraws(page, [
+    const [id] = await seedDraws(standIn, [
       { status: 2, prize_type: 8, receiver_name: '陈静', deliver_time: 1718090000, express_company: '顺丰速运', express_number: 'SF9876543210' },
     ]);
     await page.evaluate(() => navigator.clipboard.writeText('something else'));

@@ -16,7 +16,9 @@ const failedSteps = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
+  const start = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`== ${label}: ${r.status === 0 ? 'done' : 'FAILED'} in ${((Date.now() - start) / 1000).toFixed(1)} s`);
   return r.status === 0;
 }
 

@@ -3,7 +3,7 @@
 // client sees it or a dropped connection.
 import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 
 let app: FastifyInstance;
@@ -129,7 +129,8 @@ describe('scripted replies', () => {
   it('closes while a scripted reply still waits', async () => {
     await control('/__test/script', { path: '/api/order/detail', delayMs: 60_000 });
     const pending = rawPost('/api/order/detail', '{}');
-    await new Promise((r) => setTimeout(r, 50));
+    // Closing must catch the reply while it waits: once the request is in the log, its script holds it.
+    await vi.waitFor(async () => expect((await requestLog()).map((r) => r.path)).toContain('/api/order/detail'));
     await app.close();
     expect(await pending).toEqual(['error ECONNRESET']);
   });

@@ -8,6 +8,7 @@ import type { ScriptSpec } from '../../server/scripts';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { setPreferences } from '../platform/preferences/preferences';
 import { configureSettings } from '../settings';
+import { DioUtil } from './dio_util/dio_util';
 
 export interface LoopbackStandIn {
   readonly base: string;
@@ -34,6 +35,7 @@ export interface ListeningStandIn {
 
 /** The stand-in in test mode on a free loopback port (`payDesk`: with the payment desk of local runs too). */
 export async function listenStandIn(options: { payDesk?: boolean } = {}): Promise<ListeningStandIn> {
+  watchRequests();
   const server: FastifyInstance = await buildServer({ testMode: true, payDesk: options.payDesk ?? false });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
@@ -79,4 +81,47 @@ export async function startStandIn(options: { payDesk?: boolean } = {}): Promise
     close: () => server.close(),
   };
   return kit;
+}
+
+// The HTTP layer's requests still on their way, watched from the first stand-in a test file starts.
+const inFlight = new Set<Promise<unknown>>();
+let watching = false;
+
+function watchRequests(): void {
+  if (watching) return;
+  watching = true;
+  const send = DioUtil.prototype.send;
+  DioUtil.prototype.send = function (this: DioUtil, config) {
+    const sent = send.call(this, config);
+    const tracked = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    inFlight.add(tracked);
+    void tracked.then(() => inFlight.delete(tracked));
+    return sent;
+  } as typeof send;
+}
+
+/**
+ * One turn of the event loop: every reaction to what has already settled has
+ * run, and so has every zero-delay timer queued before (the event bus
+ * delivers on one).
+ */
+const turn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Waits until the app has caught up with the stand-in: no request of the HTTP
+ * layer is on its way, and what the last replies started (more requests
+ * included) has run. A test that checks that something did not happen waits
+ * here instead of for a stretch of time; a timer of the app's own is not
+ * waited for (run such a test under the fake clock).
+ */
+export async function netIdle(): Promise<void> {
+  // (The first turn also lets a request that is about to start reach the HTTP layer.)
+  for (;;) {
+    await turn();
+    if (inFlight.size === 0) return;
+    await Promise.all(inFlight);
+  }
 }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator as nav } from '../frame/navigation/navigator';
 import { registry } from '../frame/state/registry';
@@ -20,50 +22,6 @@ import { ClassificationTypeLogic } from '../app/page/classification/classificati
 import { LuckyDrawLogic } from '../app/page/mine/lucky_draw/logic';
 import type { Controller, ControllerType } from '../frame/state/controller';
 
-const TABLE: [string, string][] = [
-  ['/', 'ButtonTabbarPage'],
-  ['/application', 'ButtonTabbarPage'],
-  ['/web_view', 'WebviewPage'],
-  ['/LuckyDraw', 'LuckyDrawPage'],
-  ['/login', 'LoginPage'],
-  ['/perfect_data', 'PerfectDataPage'],
-  ['/splash', 'SplashPage'],
-  ['/bysc', 'ByscPage'],
-  ['/ppml', 'ByscPage'],
-  ['/setting', 'SettingPage'],
-  ['/edit_info', 'EditInfoPage'],
-  ['/edit_nickname', 'EditNicknamePage'],
-  ['/address', 'AddressPage'],
-  ['/address_add', 'AddressAddPage'],
-  ['/apply_inspector', 'ApplyInspectorPage'],
-  ['/winning_order', 'WinningOrderPage'],
-  ['/about_us', 'AboutUsPage'],
-  ['/change_mobile', 'ChangeMobilePage'],
-  ['/feed_back', 'FeedBackPage'],
-  ['/account_delete', 'AccountDeletePage'],
-  ['/winning_order_detail', 'WinningOrderDetailPage'],
-  ['/winning_success', 'WinningSuccessPage'],
-  ['/my_order', 'MyOrderPage'],
-  ['/my_order_detail', 'MyOrderDetailPage'],
-  ['/classification_type', 'ClassificationTypePage'],
-  ['/shop_car', 'TheShopCarPage'],
-  ['/order_pay', 'OrderPayPage'],
-  ['/order_star', 'OrderStarPage'],
-  ['/shop_detail', 'ShopDetailPage'],
-  ['/dravo_rating_list', 'DravoRatingListPage'],
-  ['/select_style', 'SelectStylePage'],
-  ['/order_submit', 'OrderSubmitPage'],
-  ['/order_success', 'OrderSuccessPage'],
-  ['/body_data', 'BodyDataPage'],
-  ['/add_body_data', 'AddBodyDataPage'],
-  ['/add_body_data2', 'AddBodyData2Page'],
-  ['/group_custom', 'GroupCustomPage'],
-  ['/activities', 'ActivitiesPage'],
-  ['/activities2', 'Activities2Page'],
-  ['/RewardOrderDetail', 'RewardOrderDetailPage'],
-  ['/custom_camera', 'CustomCameraPage'],
-  ['/photo_success', 'PhotoSuccessPage'],
-];
 
 // Pages send their first requests as they open. With no server behind this
 // file those would fail after it has ended and log into a worker that is
@@ -99,18 +57,62 @@ function state<T extends Controller & { state: object }>(type: ControllerType<T>
   return registry.find(type).state;
 }
 
+/** Route names that the app's own code opens with a literal name ("/login", "/shop_detail?id=1" as "/shop_detail"). */
+function routeNamesOpenedInCode(): Map<string, string> {
+  const root = join(process.cwd(), 'src');
+  const found = new Map<string, string>();
+  const call = /\b(?:push|replace|clearAndPush|preload)\(\s*'(\/[^'?]*)/g;
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('frame')) continue;
+    for (const m of readFileSync(join(root, file), 'utf8').matchAll(call)) found.set(m[1]!, file);
+  }
+  return found;
+}
+
+/** A page's or a route's name in one spelling: "/edit_info" and "EditInfoPage" both read "editinfo". */
+const plain = (name: string) => name.replace(/^\//, '').replace(/Page$/, '').replace(/_/g, '').toLowerCase();
+
+/** The routes whose page is not the one named after them. */
+const OTHER_PAGES: Record<string, string> = {
+  '/': 'ButtonTabbarPage',
+  '/application': 'ButtonTabbarPage',
+  '/ppml': 'ByscPage',
+  '/shop_car': 'TheShopCarPage',
+};
+
 describe('the route table', () => {
-  it('holds the 42 routes in order, each page loading under its own name with a binding for its controller', async () => {
-    expect(AppPages.routes.map((r) => [r.name, r.page.name])).toEqual(TABLE);
+  const names = AppPages.routes.map((r) => r.name);
+
+  it('opens on each route the page named after it', () => {
+    for (const r of AppPages.routes) {
+      if (r.name in OTHER_PAGES) expect(r.page.name, r.name).toBe(OTHER_PAGES[r.name]);
+      else expect(plain(r.page.name), r.name).toBe(plain(r.name));
+    }
+  });
+
+  it('names each route once, as a path without a query', () => {
+    expect(new Set(names).size).toBe(names.length);
+    for (const n of names) expect(n, n).toMatch(/^\/[A-Za-z0-9_]*$/);
+  });
+
+  it('has a route for every name the app opens', () => {
+    const opened = routeNamesOpenedInCode();
+    expect(opened.size).toBeGreaterThan(10);
+    for (const [name, file] of opened) expect(names, `${name} (${file})`).toContain(name);
+  });
+
+  it('loads each page under its own name, with the binding of that page', async () => {
     for (const r of AppPages.routes) {
       const page = await r.page.load();
       expect(page.displayName, r.name).toBe(r.page.name);
+      // The bag's route reuses the controller of the shell's bag tab.
       if (r.name === '/shop_car') {
         expect(r.binding).toBeUndefined();
         continue;
       }
+      expect(r.binding, r.name).toBeDefined();
       const binding = await r.binding!.load();
-      expect(binding.constructor.name).toBe(r.page.name.replace(/Page$/, 'Binding'));
+      expect(binding.constructor.name, r.name).toBe(r.page.name.replace(/Page$/, 'Binding'));
     }
   });
 
@@ -120,14 +122,39 @@ describe('the route table', () => {
     expect(byName('/ppml').page).toBe(byName('/bysc').page);
   });
 
-  it('opens every route, each starting its page controller', async () => {
+  it('opens every route on top of the shell, each with its own page', async () => {
     await open('/');
-    for (const [name] of TABLE.slice(2)) {
-      await open(name);
-      expect(nav.routes().at(-1)).toBe(name);
+    const others = AppPages.routes.filter((r) => r.name !== '/' && r.name !== '/application');
+    for (const r of others) {
+      await open(r.name);
+      expect(nav.routes().at(-1)).toBe(r.name);
+      const top = nav.stack.filter((e) => e.kind === 'page').at(-1)!;
+      expect(top.page, r.name).toBe(r.page.loaded);
+      // The page's controller started with it (the bag reuses the shell's).
+      if (r.binding) expect(top.scope, r.name).not.toBeNull();
     }
-    expect(nav.routes()).toHaveLength(41);
+    expect(nav.routes()).toEqual(['/', ...others.map((r) => r.name)]);
   });
+
+  it.each(['/no_such_page', '/Login', '/login/', 'login', '', '/shop_detail/1', '/x?id=1'])(
+    'opens nothing for the unknown name "%s", and says so in the log',
+    async (name) => {
+      await open('/');
+      const lines: string[] = [];
+      setLogSink((entry) => void (entry.level === 'error' && lines.push(entry.line)));
+      setLogEnabledOverride(true);
+      let result: unknown = 'pending';
+      try {
+        result = await nav.push(name);
+      } finally {
+        setLogEnabledOverride(null);
+        setLogSink(null);
+      }
+      expect(result).toBeUndefined();
+      expect(nav.routes()).toEqual(['/']);
+      expect(lines.some((l) => l.includes(`route not found: ${name}`))).toBe(true);
+    },
+  );
 });
 
 describe('the tab shell and its shared controllers', () => {

@@ -139,7 +139,7 @@ describe('results', () => {
     let loads = 0;
     const lazy = lazyPage('LazyPage', async () => {
       loads++;
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 0));
       return definePage('LazyPage', View);
     });
     nav.setRoutes([...routes, { name: '/lazy', page: lazy }]);
@@ -292,7 +292,7 @@ describe('own-entry replacement', () => {
     }
   }
   const slowReader = lazyPage('SlowReaderPage', async () => {
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 0));
     return definePage('SlowReaderPage', View, () => void registry.findOrPut(ReaderLogic, () => new ReaderLogic()));
   });
   const withReader = () =>

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -15,29 +14,12 @@ const ROUTES: RouteDef[] = [
 const INDEX = '/api/category/index';
 const GOODS = '/api/goods/getCategoryGoods';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
-});
 
 const start = () => registry.findOrPut(ClassificationLogic, ClassificationLogic.create);
-const asked = async () => (await standIn.requestsTo(GOODS)).map((r) => String(r.query.category_id));
+const asked = async () => (await env.standIn.requestsTo(GOODS)).map((r) => String(r.query.category_id));
 const checked = (logic: ClassificationLogic) => logic.state.categoryList.map((c) => c.checked);
 
 describe('category tab', () => {
@@ -55,7 +37,7 @@ describe('category tab', () => {
   it('keeps the last tapped row\'s goods when an earlier reply comes later', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.categoryGoodsList).toHaveLength(3));
-    await standIn.script({ method: 'GET', path: GOODS, delayMs: 300, times: 1, body: '{"code":1,"msg":"","data":[{"id":99,"name":"迟到","goods":[]}]}' });
+    await env.standIn.script({ method: 'GET', path: GOODS, delayMs: 300, times: 1, body: '{"code":1,"msg":"","data":[{"id":99,"name":"迟到","goods":[]}]}' });
     const slow = logic.onClickCategory(1);
     await logic.onClickCategory(2);
     await slow;
@@ -68,7 +50,7 @@ describe('category tab', () => {
     ['an empty reply', { body: '{"code":1,"msg":"","data":[]}' }],
     ['a failure', { status: 500, body: 'down' }],
   ])('%s of the categories asks no goods', async (_name, reply) => {
-    await standIn.script({ method: 'GET', path: INDEX, times: 1, ...reply });
+    await env.standIn.script({ method: 'GET', path: INDEX, times: 1, ...reply });
     // Not started: the test awaits the load itself.
     const logic = ClassificationLogic.create();
     await logic.requestShopCategoryType1();
@@ -80,7 +62,7 @@ describe('category tab', () => {
   it('keeps the goods shown when a goods request fails, with the new row marked', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.categoryGoodsList).toHaveLength(3));
-    await standIn.script({ method: 'GET', path: GOODS, times: 1, status: 500, body: 'down' });
+    await env.standIn.script({ method: 'GET', path: GOODS, times: 1, status: 500, body: 'down' });
     await logic.onClickCategory(3);
     expect(logic.state.categoryGoodsList).toHaveLength(3);
     expect(checked(logic)[3]).toBe(true);

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { parseJson } from '@/app/model/json';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle } from '@/net/stand_in_kit';
 import { FakeWeChatBridge, setWeChatBridgeFactory } from '@/platform/wechat';
 import { LoginBinding } from './binding';
 import { CODE_EMPTY_TEXT, LoginLogic, MOBILE_EMPTY_TEXT, WECHAT_AGREEMENT_TEXT, WECHAT_MISSING_TEXT } from './logic';
@@ -21,11 +21,12 @@ const ROUTES: RouteDef[] = [
   },
 ];
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let bridges: FakeWeChatBridge[];
-let toasts: string[];
 let consoleText: string[];
-let stopToasts: () => void;
+/** What the test wrote anywhere: the log's lines and the console's. */
+const loggedText = () => [...env.lines, ...consoleText].join('\n');
 
 async function openLogin(): Promise<{ logic: LoginLogic; bridge: FakeWeChatBridge }> {
   void appNavigator.push('/login');
@@ -42,34 +43,28 @@ async function openReady(): Promise<{ logic: LoginLogic; bridge: FakeWeChatBridg
 }
 
 async function codeFor(mobile: string): Promise<string> {
-  await fetch(`${standIn.base}api/sms/send`, {
+  await fetch(`${env.standIn.base}api/sms/send`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile, event: 'mobilelogin' }),
   });
-  const res = await fetch(`${standIn.base}__test/sms?mobile=${mobile}&event=mobilelogin`);
+  const res = await fetch(`${env.standIn.base}__test/sms?mobile=${mobile}&event=mobilelogin`);
   return ((await res.json()) as { code: string }).code;
 }
 
 async function bindWeChatCode(code: string, mobile = '13900139000'): Promise<void> {
-  await fetch(`${standIn.base}__test/wechat_code`, {
+  await fetch(`${env.standIn.base}__test/wechat_code`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ code, mobile }),
   });
 }
 
-const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
-const stored = (key: string) => standIn.store.values.get(key);
+const bodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
+const stored = (key: string) => env.standIn.store.values.get(key);
 const hasDialog = () => appNavigator.stack.some((e) => e.kind === 'dialog');
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   void appNavigator.push('/');
   await appNavigator.idle();
   bridges = [];
@@ -78,24 +73,12 @@ beforeEach(async () => {
     bridges.push(b);
     return b;
   });
-  toasts = [];
-  stopToasts = reaction(
-    () => overlayStore.content,
-    (c) => {
-      if (c?.kind === 'toast') toasts.push(c.text);
-    },
-  );
   consoleText = [];
   const keep = (...parts: unknown[]) => void consoleText.push(parts.map(String).join(' '));
   for (const m of ['log', 'error', 'debug', 'info', 'warn'] as const) vi.spyOn(console, m).mockImplementation(keep);
 });
 afterEach(() => {
-  stopToasts();
-  appNavigator.reset();
-  registry.reset();
-  overlayStore.reset();
   setWeChatBridgeFactory(null);
-  vi.restoreAllMocks();
 });
 
 describe('SMS sign-in', () => {
@@ -111,7 +94,7 @@ describe('SMS sign-in', () => {
     await logic.login();
     expect(toasts).toEqual([toast]);
     expect(hasDialog()).toBe(false);
-    expect(await standIn.requestsTo('/api/login/mobilelogin')).toEqual([]);
+    expect(await env.standIn.requestsTo('/api/login/mobilelogin')).toEqual([]);
   });
 
   it('unticked, filled fields open the agreement dialog and send nothing', async () => {
@@ -121,7 +104,7 @@ describe('SMS sign-in', () => {
     await logic.login();
     expect(hasDialog()).toBe(true);
     expect(logic.state.agreementIsChecked).toBe(false);
-    expect(await standIn.requestsTo('/api/login/mobilelogin')).toEqual([]);
+    expect(await env.standIn.requestsTo('/api/login/mobilelogin')).toEqual([]);
   });
 
   it('signs in with the trimmed texts: token, then user record, then only "/application" on the stack', async () => {
@@ -142,8 +125,8 @@ describe('SMS sign-in', () => {
     expect(appNavigator.routes()).toEqual(['/application']);
     expect(logic.isClosed).toBe(true);
     expect(overlayStore.touchesPass).toBe(true);
-    expect(consoleText.join('\n')).not.toContain(token);
-    expect(consoleText.join('\n')).not.toContain(code);
+    expect(loggedText()).not.toContain(token);
+    expect(loggedText()).not.toContain(code);
   });
 
   it('a wrong code leaves the page, its fields and the store as they were', async () => {
@@ -174,10 +157,10 @@ describe('WeChat sign-in', () => {
   });
 
   it('a failed configuration leaves the client unregistered and without a handler', async () => {
-    await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
+    await env.standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
     const { bridge } = await openLogin();
-    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/common/init')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo('/api/common/init')).toHaveLength(1));
+    await netIdle();
     expect(bridge.calls).toEqual([]);
     expect(bridge.subscriberCount).toBe(0);
   });
@@ -209,8 +192,8 @@ describe('WeChat sign-in', () => {
     bridge.answerAuth({ code: 'wx-code-1', state: undefined });
     bridge.answerAuth({});
     bridge.respond({ kind: 'pay', errCode: 0, code: 'wx-code-1', state: states[1]!.state });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await standIn.requestsTo('/api/third.wechat/login')).toEqual([]);
+    await netIdle();
+    expect(await env.standIn.requestsTo('/api/third.wechat/login')).toEqual([]);
 
     bridge.answerAuth({ code: 'wx-code-1' });
     // Arrives during the exchange (and repeats the answer already taken).
@@ -218,11 +201,11 @@ describe('WeChat sign-in', () => {
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/application']));
     expect(await bodies('/api/third.wechat/login')).toEqual([{ payload: { code: 'wx-code-1' } }]);
     const token = stored('token')!;
-    const index = await standIn.requestsTo('/api/user/index');
+    const index = await env.standIn.requestsTo('/api/user/index');
     expect(index.map((r) => [JSON.parse(r.body) as unknown, r.headers.token])).toEqual([[{ token }, token]]);
     expect((parseJson(stored('userInfo')!) as Map<string, unknown>).get('mobile')).toBe('13900139000');
     expect(logic.isLoading).toBe(false);
-    const logged = consoleText.join('\n');
+    const logged = loggedText();
     expect(logged).not.toContain('wx-code-1');
     expect(logged).not.toContain(token);
   });
@@ -232,13 +215,13 @@ describe('WeChat sign-in', () => {
     logic.setAgreement(true);
     await logic.wxLogin();
     bridge.answerAuth({ code: 'unbound' });
-    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/third.wechat/login')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo('/api/third.wechat/login')).toHaveLength(1));
     await vi.waitFor(() => expect(logic.isLoading).toBe(false));
     expect(toasts).toEqual([]);
     expect(stored('token')).toBeUndefined();
 
     await bindWeChatCode('wx-code-2');
-    await standIn.script({ method: 'POST', path: '/api/user/index', body: '{"code":0,"msg":"服务繁忙","data":null}' });
+    await env.standIn.script({ method: 'POST', path: '/api/user/index', body: '{"code":0,"msg":"服务繁忙","data":null}' });
     await logic.wxLogin();
     bridge.answerAuth({ code: 'wx-code-2' });
     await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
@@ -262,6 +245,6 @@ describe('WeChat sign-in', () => {
     const state = second.bridge.calls.findLast((c) => c.op === 'sendAuth')!;
     for (const b of [first.bridge, second.bridge]) b.answerAuth({ code: 'wx-code-3', state: state.op === 'sendAuth' ? state.request.state : '' });
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/application']));
-    expect(await standIn.requestsTo('/api/third.wechat/login')).toHaveLength(1);
+    expect(await env.standIn.requestsTo('/api/third.wechat/login')).toHaveLength(1);
   });
 });

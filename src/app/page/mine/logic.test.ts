@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { BaseConfigEntity } from '@/app/model/base_config_entity';
 import { parseJson } from '@/app/model/json';
 import { setBaseConfigReader } from '@/common/utils/im/base_config_source';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { FakeWeChatBridge, setWeChatBridgeFactory, WXMiniProgramType } from '@/platform/wechat';
 import { setInsetsReaderForTest } from '@/platform/screen';
 import { setTabSwitcher } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
@@ -18,34 +17,23 @@ const ROUTES: RouteDef[] = ['/home', '/perfect_data', '/LuckyDraw', '/edit_info'
 const USER_INDEX = '/api/user/index';
 const BANNERS = '/api/common/getBannerList';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let lines: string[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/home');
   await appNavigator.idle();
   lines = [];
   for (const level of ['log', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   }
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setBaseConfigReader(null);
   setInsetsReaderForTest(null);
   setWeChatBridgeFactory(null);
   setTabSwitcher(null);
-  vi.restoreAllMocks();
 });
 
 /** The shell's step: the shared controller, started at its first look-up. */
@@ -72,27 +60,27 @@ describe('start and user record', () => {
       ['小程序', 'assets/images/mine_ic9.png', 0, false],
     ]);
     await vi.waitFor(() => expect(logic.state.bannerList.map((b) => b.id)).toEqual([21, 22, 23]));
-    const sent = await standIn.requestsTo(BANNERS);
+    const sent = await env.standIn.requestsTo(BANNERS);
     expect(sent.map((r) => r.body)).toEqual(['{"type":"个人中心BANNER"}']);
-    expect(await standIn.requestsTo(USER_INDEX)).toEqual([]);
+    expect(await env.standIn.requestsTo(USER_INDEX)).toEqual([]);
     expect(logic.state.userInfo.nickname).toBe('');
     expect(logic.state.userInfo.order).toBeNull();
   });
 
   it('signed in: a copy of the received record in the state, the record stored, no profile completion', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = startMine();
     await vi.waitFor(() => expect(logic.state.userInfo.nickname).toBe('测试用户'));
-    expect((await standIn.requestsTo(USER_INDEX)).map((r) => r.body)).toEqual(['{}']);
-    const stored = parseJson(standIn.store.values.get('userInfo')!) as Map<string, unknown>;
+    expect((await env.standIn.requestsTo(USER_INDEX)).map((r) => r.body)).toEqual(['{}']);
+    const stored = parseJson(env.standIn.store.values.get('userInfo')!) as Map<string, unknown>;
     expect(stored.get('mobile')).toBe('13800138000');
     expect(stored.get('is_need_editprofile')).toBe(0n);
     expect(appNavigator.routes()).toEqual(['/home']);
   });
 
   it('"is_need_editprofile" 1 opens "/perfect_data" on every refresh that sees it', async () => {
-    await standIn.signIn();
-    await standIn.script({ path: USER_INDEX, body: userIndexReply({ id: 9, nickname: '新人', is_need_editprofile: '1' }), times: 2 });
+    await env.standIn.signIn();
+    await env.standIn.script({ path: USER_INDEX, body: userIndexReply({ id: 9, nickname: '新人', is_need_editprofile: '1' }), times: 2 });
     const logic = startMine();
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/home', '/perfect_data']));
     appNavigator.back();
@@ -106,44 +94,44 @@ describe('start and user record', () => {
     { name: 'a failing code', body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }), toast: ['服务繁忙'] },
     { name: 'data that is no object', body: JSON.stringify({ code: 1, msg: '', data: [] }), toast: [] },
   ])('$name keeps the shown and the stored record', async ({ body, toast }) => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = startMine();
     await vi.waitFor(() => expect(logic.state.userInfo.nickname).toBe('测试用户'));
     const shown = logic.state.userInfo;
-    const stored = standIn.store.values.get('userInfo');
-    await standIn.script({ path: USER_INDEX, body });
+    const stored = env.standIn.store.values.get('userInfo');
+    await env.standIn.script({ path: USER_INDEX, body });
     await logic.requestMyUserInfo();
     expect(logic.state.userInfo).toBe(shown);
-    expect(standIn.store.values.get('userInfo')).toBe(stored);
+    expect(env.standIn.store.values.get('userInfo')).toBe(stored);
     expect(toasts).toEqual(toast);
   });
 
   it('a reply without "userInfo" empties both records and leaves the token', async () => {
-    const token = await standIn.signIn();
-    await standIn.script({ path: USER_INDEX, body: userIndexReply(null) });
+    const token = await env.standIn.signIn();
+    await env.standIn.script({ path: USER_INDEX, body: userIndexReply(null) });
     const logic = startMine();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(1));
-    await vi.waitFor(() => expect(standIn.store.values.has('userInfo')).toBe(true));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.standIn.store.values.has('userInfo')).toBe(true));
     expect(logic.state.userInfo.id).toBe(0);
     expect(logic.state.userInfo.nickname).toBe('');
-    expect(standIn.store.values.get('token')).toBe(token);
+    expect(env.standIn.store.values.get('token')).toBe(token);
   });
 
   it('a reply that arrives after the sign-out is dropped', async () => {
-    await standIn.signIn();
-    await standIn.script({ path: USER_INDEX, delayMs: 300, body: userIndexReply({ id: 1, nickname: '迟到的' }) });
+    await env.standIn.signIn();
+    await env.standIn.script({ path: USER_INDEX, delayMs: 300, body: userIndexReply({ id: 1, nickname: '迟到的' }) });
     const logic = startMine();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(1));
-    standIn.store.values.clear();
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(1));
+    env.standIn.store.values.clear();
     await vi.waitFor(() => expect(lines.some((l) => l.includes('【token】为空'))).toBe(true));
-    expect(standIn.store.values.has('userInfo')).toBe(false);
+    expect(env.standIn.store.values.has('userInfo')).toBe(false);
     expect(logic.state.userInfo.nickname).toBe('');
   });
 
   it('a failed banner load keeps the list', async () => {
-    await standIn.script({ path: BANNERS, status: 500, body: 'down' });
+    await env.standIn.script({ path: BANNERS, status: 500, body: 'down' });
     const logic = startMine();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(BANNERS)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(BANNERS)).toHaveLength(1));
     await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
     expect(logic.state.bannerList).toEqual([]);
   });
@@ -199,14 +187,14 @@ describe('entries', () => {
     { name: 'returning from profile editing', act: (l: MineLogic) => l.jump2EditInfo(), route: '/edit_info' },
     { name: 'returning from the inspector application', act: (l: MineLogic) => l.jump2Item('申请验货员'), route: '/apply_inspector' },
   ])('$name refreshes the user record', async ({ act, route }) => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = startMine();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(1));
     act(logic);
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/home', route]));
-    expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(1);
     appNavigator.back();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(2));
   });
 });
 
@@ -225,14 +213,14 @@ describe('distribution centre', () => {
   }
 
   it('signed in: agent path, token, raw insets with a fraction and the time in milliseconds', async () => {
-    const token = await standIn.signIn();
+    const token = await env.standIn.signIn();
     const url = await open('https://h5.example.com/#/');
     expect(url).toMatch(new RegExp(`^https://h5\\.example\\.com/#/pages/apply/apply\\?token=${token}&statusBarHeight=0\\.0&safeBottomHeight=0\\.0&t=\\d{13}$`));
   });
 
   it('insets as the window reports them; a token that needs it percent-encoded; an empty base address', async () => {
-    await standIn.signIn();
-    standIn.store.values.set('token', 'a&b#c');
+    await env.standIn.signIn();
+    env.standIn.store.values.set('token', 'a&b#c');
     setInsetsReaderForTest(() => ({ top: 72, bottom: 63.5 }));
     const url = await open('');
     // The agent-status request was refused for the unknown token: the path is empty.
@@ -244,6 +232,6 @@ describe('distribution centre', () => {
     await logic._jump2Fxzh();
     await appNavigator.idle();
     expect(appNavigator.routes()).toEqual(['/home']);
-    expect(await standIn.requestsTo('/api/commission/agent_apply/status')).toEqual([]);
+    expect(await env.standIn.requestsTo('/api/commission/agent_apply/status')).toEqual([]);
   });
 });

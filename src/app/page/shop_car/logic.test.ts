@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { writeJson } from '@/app/model/json';
 import { ShopCarList } from '@/app/model/home/shop_car_list';
 import { setBagCountReload } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -20,33 +19,20 @@ const INDEX = '/api/cart/index';
 const SET_NUMS = '/api/cart/set_nums';
 const CHECKED = '/api/cart/checked';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 const bagCounts = vi.fn(async () => 0);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
   bagCounts.mockClear();
   setBagCountReload(bagCounts);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  nav.reset();
-  registry.reset();
   setBagCountReload(null);
-  vi.restoreAllMocks();
 });
 
 async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/${path}`, {
+  const res = await fetch(`${env.standIn.base}__test/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -63,14 +49,17 @@ const BAG = [
 /** A signed-in customer with `lines` in the bag, and the started controller after its first load. */
 async function bagWith(lines: unknown[] = BAG): Promise<ShopCarLogic> {
   await control('cart', { lines });
-  await standIn.signIn();
+  await env.standIn.signIn();
   const logic = registry.findOrPut(ShopCarLogic, ShopCarLogic.create);
   await vi.waitFor(() => expect(logic.state.loadingState).toBe(true));
   return logic;
 }
 
 const marks = (logic: ShopCarLogic) => logic.state.cartList.map((l) => [l.id, l.checked]);
-const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
+/** Waits until the stand-in has received the load after the `loads` it had before (the slow one is on its way). */
+const loadArrived = (loads: number) => vi.waitFor(async () => expect((await env.standIn.requestsTo(INDEX)).length).toBeGreaterThan(loads));
+
+const bodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
 const line = (logic: ShopCarLogic, id: number) => logic.state.cartList.find((l) => l.id === id)!;
 
 describe('loading the bag', () => {
@@ -104,9 +93,10 @@ describe('loading the bag', () => {
 
   it('keeps the list of the newest request when an older reply comes later', async () => {
     const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: '{"code":1,"msg":"","data":[]}' });
+    await env.standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: '{"code":1,"msg":"","data":[]}' });
+    const loads = (await env.standIn.requestsTo(INDEX)).length;
     const slow = logic.refreshData();
-    await new Promise((r) => setTimeout(r, 50));
+    await loadArrived(loads);
     await logic.refreshData();
     await slow;
     expect(marks(logic)).toHaveLength(3);
@@ -118,7 +108,7 @@ describe('loading the bag', () => {
     ['a list of no records', { body: '{"code":1,"msg":"","data":{"id":1}}' }],
   ])('after %s keeps the lines and ends the load', async (_name, reply) => {
     const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: INDEX, ...reply });
+    await env.standIn.script({ method: 'POST', path: INDEX, ...reply });
     const pulled = logic.pullToRefresh();
     await pulled;
     expect(marks(logic)).toHaveLength(3);
@@ -129,22 +119,23 @@ describe('loading the bag', () => {
     const logic = ShopCarLogic.create();
     await logic.refreshData();
     expect(logic.state.loadingState).toBe(true);
-    expect(await standIn.requestsTo(INDEX)).toEqual([]);
+    expect(await env.standIn.requestsTo(INDEX)).toEqual([]);
     expect(bagCounts).not.toHaveBeenCalled();
   });
 
   it('ends every waiting indicator at the end of any load, and all of them when it closes', async () => {
     const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    await env.standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    const loads = (await env.standIn.requestsTo(INDEX)).length;
     let ended = 0;
     void logic.pullToRefresh().then(() => ended++);
     void logic.pullToRefresh().then(() => ended++);
-    await new Promise((r) => setTimeout(r, 100));
+    await loadArrived(loads);
     // The delayed reply is still on its way; a quick load ends both indicators.
     await control('cart_line', { id: 34 });
     await logic.refreshData();
     await vi.waitFor(() => expect(ended).toBe(2));
-    await standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
+    await env.standIn.script({ method: 'POST', path: INDEX, delayMs: 5000 });
     const last = logic.pullToRefresh();
     registry.reset();
     await last;
@@ -176,12 +167,12 @@ describe('check marks', () => {
     await logic.clickCheck(line(logic, 33));
     expect(shown).toHaveBeenCalledWith('库存不足');
     expect(line(logic, 33).checked).toBe(0);
-    expect(await standIn.requestsTo(CHECKED)).toEqual([]);
+    expect(await env.standIn.requestsTo(CHECKED)).toEqual([]);
   });
 
   it('a failed change keeps the flipped mark, and the total follows the marks shown', async () => {
     const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: CHECKED, status: 500, body: 'down' });
+    await env.standIn.script({ method: 'POST', path: CHECKED, status: 500, body: 'down' });
     await logic.clickCheck(line(logic, 31));
     expect(marks(logic)[0]).toEqual([31, 0]);
     expect(logic.state.totalPriceText).toBe('234.50');
@@ -198,7 +189,7 @@ describe('check marks', () => {
       [32, 1],
       [33, 0],
     ]);
-    await vi.waitFor(async () => expect(await standIn.requestsTo(INDEX)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(INDEX)).toHaveLength(2));
     await vi.waitFor(() => expect(logic.state.selectAll).toBe(false));
     await logic.deleteCart(line(logic, 33));
     expect(logic.state.selectAll).toBe(true);
@@ -213,7 +204,7 @@ describe('quantities', () => {
   it('minus at 1 sends nothing', async () => {
     const logic = await bagWith();
     await logic.clickMinus(line(logic, 31));
-    expect(await standIn.requestsTo(SET_NUMS)).toEqual([]);
+    expect(await env.standIn.requestsTo(SET_NUMS)).toEqual([]);
     expect(line(logic, 31).nums).toBe(1);
   });
 
@@ -235,9 +226,10 @@ describe('deleting and settling', () => {
   it('a load asked before a delete does not bring the deleted line back', async () => {
     const logic = await bagWith();
     const before = writeJson(logic.state.cartList.map((l) => l.toJson()));
-    await standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: `{"code":1,"msg":"","data":${before}}` });
+    await env.standIn.script({ method: 'POST', path: INDEX, delayMs: 300, body: `{"code":1,"msg":"","data":${before}}` });
+    const loads = (await env.standIn.requestsTo(INDEX)).length;
     const slow = logic.refreshData();
-    await new Promise((r) => setTimeout(r, 50));
+    await loadArrived(loads);
     await logic.deleteCart(line(logic, 32));
     await slow;
     expect(marks(logic).map(([id]) => id)).toEqual([31, 33]);
@@ -245,7 +237,7 @@ describe('deleting and settling', () => {
 
   it('a failed delete keeps the line', async () => {
     const logic = await bagWith();
-    await standIn.script({ method: 'POST', path: '/api/cart/del', body: '{"code":0,"msg":"删除失败","data":null}' });
+    await env.standIn.script({ method: 'POST', path: '/api/cart/del', body: '{"code":0,"msg":"删除失败","data":null}' });
     await logic.deleteCart(line(logic, 32));
     expect(marks(logic)).toHaveLength(3);
     expect(toasts).toEqual(['删除失败']);
@@ -258,10 +250,10 @@ describe('deleting and settling', () => {
     const settled = logic.settle();
     await nav.idle();
     expect(nav.stack.at(-1)!.route).toMatchObject({ name: '/order_submit', arguments: { cart_ids: ['31', '32'] } });
-    const loads = (await standIn.requestsTo(INDEX)).length;
+    const loads = (await env.standIn.requestsTo(INDEX)).length;
     nav.back();
     await settled;
-    expect(await standIn.requestsTo(INDEX)).toHaveLength(loads + 1);
+    expect(await env.standIn.requestsTo(INDEX)).toHaveLength(loads + 1);
   });
 
   it('opens a line\'s goods by its id as text', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -16,26 +15,9 @@ const ROUTES: RouteDef[] = [
 const INDEX = '/api/category/index';
 const LISTS = '/api/goods/lists';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
-});
 
 async function open(args: unknown): Promise<ClassificationTypeLogic> {
   void nav.push('/classification_type', args);
@@ -47,7 +29,7 @@ async function open(args: unknown): Promise<ClassificationTypeLogic> {
 
 /** The goods requests' parameters after the first `skip`, as "key=value" joined by "&". */
 const asked = async (skip = 0) =>
-  (await standIn.requestsTo(LISTS)).slice(skip).map((r) =>
+  (await env.standIn.requestsTo(LISTS)).slice(skip).map((r) =>
     Object.entries(r.query as Record<string, unknown>)
       .map(([k, v]) => `${k}=${String(v)}`)
       .join('&'),
@@ -75,7 +57,7 @@ describe('chips', () => {
   it('"all_category_type" false asks no categories and shows none', async () => {
     const logic = await open({ id: '1', title: '商务正装', all_category_type: false });
     expect(logic.state.goodsList).toHaveLength(10);
-    expect(await standIn.requestsTo(INDEX)).toEqual([]);
+    expect(await env.standIn.requestsTo(INDEX)).toEqual([]);
     expect(logic.state.categoryList).toEqual([]);
     expect(logic.state.title).toBe('商务正装');
   });
@@ -84,7 +66,7 @@ describe('chips', () => {
     ['fails', { status: 500, body: 'down' }],
     ['is empty', { body: '{"code":1,"msg":"","data":[]}' }],
   ])('a category reply that %s leaves no chips and the title as it came', async (_n, reply) => {
-    await standIn.script({ method: 'GET', path: INDEX, times: 1, ...reply });
+    await env.standIn.script({ method: 'GET', path: INDEX, times: 1, ...reply });
     // Not started: the test awaits the load itself.
     const logic = ClassificationTypeLogic.create();
     logic.state.categoryId = '12';
@@ -132,7 +114,7 @@ describe('sorting and paging', () => {
     expect(await logic.onLoading()).toBe(false);
     expect(logic.state.goodsList).toHaveLength(7);
     expect(logic.state.page).toBe(1);
-    await standIn.script({ method: 'GET', path: LISTS, times: 1, status: 500, body: 'down' });
+    await env.standIn.script({ method: 'GET', path: LISTS, times: 1, status: 500, body: 'down' });
     expect(await logic.onLoading()).toBe(false);
     expect(logic.state.goodsList).toHaveLength(7);
     await logic.onLoading();
@@ -140,7 +122,7 @@ describe('sorting and paging', () => {
   });
 
   it('a failed first load still ends the loading; a pull-down then fills the list', async () => {
-    await standIn.script({ method: 'GET', path: LISTS, times: 1, status: 500, body: 'down' });
+    await env.standIn.script({ method: 'GET', path: LISTS, times: 1, status: 500, body: 'down' });
     const logic = await open({ id: '12' });
     expect(logic.state.goodsList).toEqual([]);
     expect(toasts).toHaveLength(1);
@@ -150,7 +132,7 @@ describe('sorting and paging', () => {
 
   it('a sort tap while an earlier first page is out: the newest order fills the list', async () => {
     const logic = await open({ id: '12' });
-    await standIn.script({ method: 'GET', path: LISTS, delayMs: 300, times: 1, body: '{"code":1,"msg":"","data":{"data":[{"id":9999}]}}' });
+    await env.standIn.script({ method: 'GET', path: LISTS, delayMs: 300, times: 1, body: '{"code":1,"msg":"","data":{"data":[{"id":9999}]}}' });
     const slow = logic.onClickSort('price');
     await logic.onClickSort('created_at');
     expect(await slow).toBe(false);

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -16,35 +15,18 @@ const ROUTES: RouteDef[] = [
 
 const PRIZES = '/api/lottery/getPrizes';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
-});
 
 async function setPrizes(body: unknown): Promise<void> {
-  const r = await fetch(`${standIn.base}__test/prizes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${env.standIn.base}__test/prizes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(r.ok).toBe(true);
 }
 
 /** The prize requests after the first `skip`, as "list page" ("mall 1", "zone 2"). */
 async function asked(skip = 0): Promise<string[]> {
-  return (await standIn.requestsTo(PRIZES)).slice(skip).map((r) => {
+  return (await env.standIn.requestsTo(PRIZES)).slice(skip).map((r) => {
     const b = JSON.parse(r.body) as { page: number; pageSize: number; type: number[] };
     expect(b.pageSize).toBe(50);
     const list = JSON.stringify(b.type) === '[8]' ? 'mall' : JSON.stringify(b.type) === '[2,3,4,5,6,7]' ? 'zone' : JSON.stringify(b.type);
@@ -74,11 +56,12 @@ describe('loading', () => {
   });
 
   it('the zone waits for the mall prizes, and is asked also when they fail', async () => {
-    await standIn.script({ path: PRIZES, status: 500, body: 'down', delayMs: 200 });
+    await env.standIn.script({ path: PRIZES, status: 500, body: 'down', delayMs: 200 });
     void nav.push('/activities');
     await nav.idle();
     const logic = registry.find(ActivitiesLogic);
-    await new Promise((r) => setTimeout(r, 100));
+    // The mall request has arrived and its reply waits 200 ms: a zone request sent beside it would be here too.
+    await vi.waitFor(async () => expect(await asked()).not.toEqual([]));
     expect(await asked()).toEqual(['mall 1']);
     expect(logic.state.loadingState).toBe(false);
     await vi.waitFor(async () => expect(await asked()).toEqual(['mall 1', 'zone 1']));
@@ -112,7 +95,7 @@ describe('loading', () => {
   it('a failed pull-up keeps the list and asks the same page next time', async () => {
     await setPrizes({ mall: 60, zone: 10 });
     const logic = await open();
-    await standIn.script({ path: PRIZES, status: 500, body: 'down' });
+    await env.standIn.script({ path: PRIZES, status: 500, body: 'down' });
     await logic.onLoading();
     await vi.waitFor(async () => expect(await asked(2)).toEqual(['mall 2', 'zone 2']));
     expect(logic.state.mallPrizeList).toHaveLength(50);

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { setForegroundSource } from '@/frame/scheduling/foreground';
@@ -21,37 +21,26 @@ const ACTIVITY = '/api/discount/getCurrentActivity';
 const NOW_MS = 1_800_000_000_000;
 const NOW = NOW_MS / 1000;
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
   setNetHooks({ showToast: () => {}, signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   // Only the clock and the timers: the requests still go over the loopback socket.
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW_MS });
 });
 afterEach(() => {
   setForegroundSource(null);
   vi.useRealTimers();
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 /** Serves an activity ending at `end` (Unix seconds) with `goods` goods, until a reset. */
 async function serveActivity(end: number, goods = 2, desc = '<p>规则</p>'): Promise<void> {
   const items = Array.from({ length: goods }, (_, i) => ({ goods_id: 1001 + i, title: `商品${i}`, image: '', discount_price: '80.00', original_price: '100.00' }));
   const data = { id: 7, end_time: end, desc, goods: items };
-  await standIn.script({ method: 'GET', path: ACTIVITY, body: JSON.stringify({ code: 1, msg: '', data }), times: 'always' });
+  await env.standIn.script({ method: 'GET', path: ACTIVITY, body: JSON.stringify({ code: 1, msg: '', data }), times: 'always' });
 }
 
-const loads = async () => (await standIn.requestsTo(ACTIVITY)).length;
+const loads = async () => (await env.standIn.requestsTo(ACTIVITY)).length;
 
 /**
  * Waits, without moving the fake clock (vi.waitFor would advance it), until
@@ -110,7 +99,7 @@ describe('countdown', () => {
   it('a failed load keeps the activity and the running countdown', async () => {
     await serveActivity(NOW + 100);
     const logic = await open();
-    await standIn.script({ method: 'GET', path: ACTIVITY, status: 500, body: 'down' });
+    await env.standIn.script({ method: 'GET', path: ACTIVITY, status: 500, body: 'down' });
     // The scripted failure answers before the activity served "always".
     await logic.onRefresh();
     expect(await loads()).toBe(2);
@@ -151,7 +140,7 @@ describe('countdown', () => {
 describe('taps', () => {
   it('"活动规则" opens the rules current at the tap, empty before the first reply', async () => {
     await serveActivity(NOW + 100, 1, '<p>满500减100</p>');
-    await standIn.script({ method: 'GET', path: ACTIVITY, delayMs: 300, body: JSON.stringify({ code: 1, msg: '', data: { desc: '<p>满500减100</p>' } }) });
+    await env.standIn.script({ method: 'GET', path: ACTIVITY, delayMs: 300, body: JSON.stringify({ code: 1, msg: '', data: { desc: '<p>满500减100</p>' } }) });
     void nav.push('/activities2');
     await nav.idle();
     const logic = registry.find(Activities2Logic);

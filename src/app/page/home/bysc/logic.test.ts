@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -17,26 +16,9 @@ const ROUTES: RouteDef[] = [
 const CATEGORIES = '/api/article/getCategoryList';
 const ARTICLES = '/api/article/getArticleList';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
-});
 
 async function open(args: unknown): Promise<ByscLogic> {
   void nav.push('/bysc', args);
@@ -44,7 +26,7 @@ async function open(args: unknown): Promise<ByscLogic> {
   return registry.find(ByscLogic);
 }
 
-const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
+const bodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
 const titles = (logic: ByscLogic) => logic.state.articleList.map((a) => a.title);
 
 describe('the root category and its tabs', () => {
@@ -64,11 +46,11 @@ describe('the root category and its tabs', () => {
     const logic = await open({ id: '8' });
     await vi.waitFor(() => expect(logic.state.bgImage).not.toBe(''));
     expect(logic.state.articleCategoryList).toEqual([]);
-    expect(await standIn.requestsTo(ARTICLES)).toEqual([]);
+    expect(await env.standIn.requestsTo(ARTICLES)).toEqual([]);
   });
 
   it('a failed root request shows its message and keeps the empty page; the empty view then asks for category ""', async () => {
-    await standIn.script({ path: CATEGORIES, body: '{"code":0,"msg":"分类不存在","data":null}' });
+    await env.standIn.script({ path: CATEGORIES, body: '{"code":0,"msg":"分类不存在","data":null}' });
     const logic = await open({ id: '7' });
     await vi.waitFor(() => expect(toasts).toEqual(['分类不存在']));
     expect(logic.state.bgImage).toBe('');
@@ -85,11 +67,11 @@ describe('choosing a tab', () => {
     const [first, second] = logic.state.articleCategoryList;
     const before = logic.state.articleList;
 
-    await standIn.script({ path: ARTICLES, status: 500, body: 'oops' });
+    await env.standIn.script({ path: ARTICLES, status: 500, body: 'oops' });
     logic.chooseTab(second!);
     expect(logic.state.articleCategoryList.map((t) => t.checked)).toEqual([false, true]);
     expect(logic.state.categoryId).toBe('72');
-    await vi.waitFor(async () => expect(await standIn.requestsTo(ARTICLES)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(ARTICLES)).toHaveLength(2));
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(logic.state.articleList).toBe(before);
 
@@ -102,7 +84,7 @@ describe('choosing a tab', () => {
     const logic = await open({ id: '7' });
     await vi.waitFor(() => expect(logic.state.articleList.length).toBe(2));
     const [first, second] = logic.state.articleCategoryList;
-    await standIn.script({
+    await env.standIn.script({
       path: ARTICLES,
       delayMs: 300,
       body: '{"code":1,"msg":"","data":{"data":[{"id":99,"title":"迟到的回复"}]}}',

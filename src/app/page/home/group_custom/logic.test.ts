@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
@@ -15,26 +14,11 @@ const ROUTES: RouteDef[] = [
 
 const INFO = '/api/article/getArticleInfo';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  nav.setRoutes(ROUTES);
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  nav.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function open(name: string, args?: unknown): Promise<GroupCustomLogic> {
@@ -43,7 +27,7 @@ async function open(name: string, args?: unknown): Promise<GroupCustomLogic> {
   return registry.find(GroupCustomLogic);
 }
 
-const sentIds = async () => (await standIn.requestsTo(INFO)).map((r) => (JSON.parse(r.body) as { id: unknown }).id);
+const sentIds = async () => (await env.standIn.requestsTo(INFO)).map((r) => (JSON.parse(r.body) as { id: unknown }).id);
 
 describe('the article and its bar', () => {
   it.each([
@@ -74,14 +58,14 @@ describe('the article and its bar', () => {
   it('once on, the bar stays on when a later load brings another title or fails', async () => {
     const logic = await open('/group_custom', { id: '5' });
     await vi.waitFor(() => expect(logic.state.is_show_bottom).toBe(true));
-    await standIn.script({ path: INFO, status: 500, body: 'oops' });
+    await env.standIn.script({ path: INFO, status: 500, body: 'oops' });
     await logic.requestData();
     expect(logic.state.articleDetail.title).toBe('');
     expect(logic.state.is_show_bottom).toBe(true);
   });
 
   it('a reply that arrives after the page closed writes nothing', async () => {
-    await standIn.script({ path: INFO, delayMs: 200, times: 'always', body: '{"code":1,"msg":"","data":{"title":"团队定制 迟到"}}' });
+    await env.standIn.script({ path: INFO, delayMs: 200, times: 'always', body: '{"code":1,"msg":"","data":{"title":"团队定制 迟到"}}' });
     void nav.push('/home');
     await nav.idle();
     const logic = await open('/group_custom', { id: '11' });

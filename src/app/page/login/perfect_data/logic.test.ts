@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { inviteCodeOf } from '../../../../../server/customers';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { PerfectDataBinding } from './binding';
 import { PerfectDataLogic } from './logic';
 import { PerfectDataPage } from './view';
@@ -17,26 +16,13 @@ const ROUTES: RouteDef[] = [
 const PROFILE = '/api/user/profile';
 const BIND = '/api/commission/agent_apply/bindParent';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
   for (const level of ['log', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 /** Opens the page and waits for its record (when one is asked for). */
@@ -44,12 +30,12 @@ async function openPage(): Promise<PerfectDataLogic> {
   void appNavigator.push('/perfect_data');
   await appNavigator.idle();
   const logic = registry.find(PerfectDataLogic);
-  if (standIn.store.values.has('token')) await vi.waitFor(async () => expect(await standIn.requestsTo('/api/user/index')).toHaveLength(1));
+  if (env.standIn.store.values.has('token')) await vi.waitFor(async () => expect(await env.standIn.requestsTo('/api/user/index')).toHaveLength(1));
   return logic;
 }
 
 const userReply = (user: object) => JSON.stringify({ code: 1, msg: '', data: { userInfo: user, parentUserInfo: {} } });
-const sent = async (path: string) => (await standIn.requestsTo(path)).map((r) => r.body);
+const sent = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => r.body);
 
 function fill(logic: PerfectDataLogic, nickname: string, gender: number, age: string, code = ''): void {
   logic.nicknameController.setText(nickname);
@@ -63,29 +49,29 @@ describe('loading the record', () => {
     ['an age of 0 leaves the age field empty', 0, ''],
     ['an age above 0 is shown', 27, '27'],
   ])('%s', async (_name, age, shown) => {
-    await standIn.signIn();
-    await standIn.script({ path: '/api/user/index', body: userReply({ nickname: 'Ann', age, gender: 2, avatar: '/a.png' }) });
+    await env.standIn.signIn();
+    await env.standIn.script({ path: '/api/user/index', body: userReply({ nickname: 'Ann', age, gender: 2, avatar: '/a.png' }) });
     const logic = await openPage();
     await vi.waitFor(() => expect(logic.state.userInfo.nickname).toBe('Ann'));
     expect(logic.nicknameController.text).toBe('Ann');
     expect(logic.ageController.text).toBe(shown);
     expect(logic.state.userInfo.gender).toBe(2);
-    await vi.waitFor(() => expect(JSON.parse(standIn.store.values.get('userInfo')!)).toMatchObject({ nickname: 'Ann', age }));
+    await vi.waitFor(() => expect(JSON.parse(env.standIn.store.values.get('userInfo')!)).toMatchObject({ nickname: 'Ann', age }));
   });
 
   it('asks nothing without a token, and a failed load leaves the form empty', async () => {
     const signedOut = await openPage();
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
     expect(signedOut.nicknameController.text).toBe('');
     appNavigator.back();
     await appNavigator.idle();
 
-    await standIn.signIn();
-    await standIn.script({ path: '/api/user/index', status: 500 });
+    await env.standIn.signIn();
+    await env.standIn.script({ path: '/api/user/index', status: 500 });
     const failed = await openPage();
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(failed.nicknameController.text).toBe('');
-    expect(standIn.store.values.has('userInfo')).toBe(false);
+    expect(env.standIn.store.values.has('userInfo')).toBe(false);
   });
 });
 
@@ -103,7 +89,7 @@ describe('立即进入', () => {
   });
 
   it('sends the trimmed nickname twice, the gender as a number and the age as text, then leaves without a code', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     await vi.waitFor(() => expect(logic.state.userInfo.id).toBe(1));
     fill(logic, ' Ann ', 2, ' 27 ', '   ');
@@ -117,7 +103,7 @@ describe('立即进入', () => {
   });
 
   it('a refused code keeps the page and a second tap sends both again; an accepted one leaves', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     fill(logic, 'Ann', 1, '27', 'NOSUCH');
     await logic.submit();
@@ -127,7 +113,7 @@ describe('立即进入', () => {
     logic.inviteCodeController.setText(` ${inviteCodeOf(2)} `);
     await logic.submit();
     expect(await sent(PROFILE)).toHaveLength(2);
-    expect((await standIn.requestsTo(BIND)).map((r) => r.query)).toEqual([{ invite_code: 'NOSUCH' }, { invite_code: inviteCodeOf(2) }]);
+    expect((await env.standIn.requestsTo(BIND)).map((r) => r.query)).toEqual([{ invite_code: 'NOSUCH' }, { invite_code: inviteCodeOf(2) }]);
     await appNavigator.idle();
     expect(appNavigator.routes()).toEqual(['/']);
   });
@@ -136,10 +122,10 @@ describe('立即进入', () => {
     ['a server refusal', { body: JSON.stringify({ code: 0, msg: '昵称已存在', data: null }) }, '昵称已存在'],
     ['a server error', { status: 500 }, undefined],
   ])('%s keeps the page and binds nothing', async (_name, reply, text) => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     fill(logic, 'Ann', 1, '27', inviteCodeOf(2));
-    await standIn.script({ path: PROFILE, ...reply });
+    await env.standIn.script({ path: PROFILE, ...reply });
     await logic.submit();
     expect(toasts).toHaveLength(1);
     if (text) expect(toasts).toEqual([text]);
@@ -148,7 +134,7 @@ describe('立即进入', () => {
   });
 
   it('a double tap sends the profile once', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     fill(logic, 'Ann', 1, '27');
     await Promise.all([logic.submit(), logic.submit()]);

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MineLogic } from '@/app/page/mine/logic';
 import { issuedSmsCode } from '@/app/page/mine/change_mobile/sms_code_for_test';
 import { SettingBinding } from '@/app/page/mine/setting/binding';
@@ -21,36 +21,22 @@ const ROUTES: RouteDef[] = [
 ];
 const CANCEL = '/api/user/cancelaccount';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let overlay: string[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
   registry.findOrPut(MineLogic, MineLogic.create);
-  toasts = [];
   overlay = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(overlayStore, 'showLoading').mockImplementation((t) => void overlay.push(t ?? ''));
   vi.spyOn(overlayStore, 'dismissLoading').mockImplementation(() => void overlay.push('dismissed'));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 /** Signed in, the member record read, on the deletion page above the settings page. */
 async function openPage(): Promise<AccountDeleteLogic> {
-  await standIn.signIn();
+  await env.standIn.signIn();
   const mine = registry.find(MineLogic);
   await mine.requestMyUserInfo();
   void appNavigator.push('/setting');
@@ -59,7 +45,7 @@ async function openPage(): Promise<AccountDeleteLogic> {
   return registry.find(AccountDeleteLogic);
 }
 
-const issuedCode = (mobile: string) => issuedSmsCode(standIn, mobile, 'cancelaccount');
+const issuedCode = (mobile: string) => issuedSmsCode(env.standIn, mobile, 'cancelaccount');
 
 describe('account deletion', () => {
   it('takes the number from the member record once, at the start', async () => {
@@ -71,7 +57,7 @@ describe('account deletion', () => {
     const logic = await openPage();
     const logout = vi.spyOn(registry.find(SettingLogic), 'logout');
     await logic.deleteAccount();
-    expect((await standIn.requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"type":"mobile","mobile":"13800138000","captcha":"","reason":""}']);
+    expect((await env.standIn.requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"type":"mobile","mobile":"13800138000","captcha":"","reason":""}']);
     expect(toasts).toEqual(['验证码不能为空']);
     expect(overlay).toEqual(['加载中...', 'dismissed']);
     expect(logout).not.toHaveBeenCalled();
@@ -85,14 +71,14 @@ describe('account deletion', () => {
     logic.reasonController.setText('  不再需要\n谢谢  ');
     const logout = vi.spyOn(registry.find(SettingLogic), 'logout');
     await logic.deleteAccount();
-    expect((await standIn.requestsTo(CANCEL)).map((r) => r.body)).toEqual([
+    expect((await env.standIn.requestsTo(CANCEL)).map((r) => r.body)).toEqual([
       `{"type":"mobile","mobile":"13800138000","captcha":"${code}","reason":"不再需要\\n谢谢"}`,
     ]);
     expect(logout).toHaveBeenCalledWith();
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/']));
     // The token died with the account: no sign-out request carries it.
-    expect(await standIn.requestsTo('/api/user/logout')).toEqual([]);
-    expect(standIn.store.values.has('token')).toBe(false);
+    expect(await env.standIn.requestsTo('/api/user/logout')).toEqual([]);
+    expect(env.standIn.store.values.has('token')).toBe(false);
     expect(overlay).toEqual(['加载中...', 'dismissed']);
   });
 });

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import type { AddressDetailEntity } from '@/app/page/mine/address_page/add/entity/address_detail_entity';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { AddressBinding } from './binding';
 import { AddressLogic } from './logic';
 import { AddressPage } from './view';
@@ -17,29 +16,14 @@ const ROUTES: RouteDef[] = [
 ];
 const INDEX = '/api/address/index';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function openBook(args?: unknown): Promise<{ logic: AddressLogic; result: Promise<AddressDetailEntity | undefined> }> {
@@ -66,22 +50,22 @@ describe('address book', () => {
     await loaded(logic);
     expect(logic.state.is_select).toBe(value);
     expect(logic.isSelect).toBe(pick);
-    const sent = await standIn.requestsTo(INDEX);
+    const sent = await env.standIn.requestsTo(INDEX);
     expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ page: 1, list_row: 100 }]);
   });
 
   it('shows exactly the 100 that arrive and asks for no second page', async () => {
     const list = Array.from({ length: 100 }, (_, i) => record(i + 1, i === 0 ? 1 : 2));
-    await standIn.script({ path: INDEX, body: JSON.stringify({ code: 1, msg: '', data: list }) });
+    await env.standIn.script({ path: INDEX, body: JSON.stringify({ code: 1, msg: '', data: list }) });
     const { logic } = await openBook();
     await loaded(logic);
     expect(logic.state.addressList.map((a) => a.id)).toEqual(list.map((a) => a.id));
-    expect(await standIn.requestsTo(INDEX)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(INDEX)).toHaveLength(1);
   });
 
   it('a failed first load keeps the loading state; a failed pull-down keeps the list', async () => {
     const failing = JSON.stringify({ code: 0, msg: '出错了', data: null });
-    await standIn.script({ path: INDEX, body: failing });
+    await env.standIn.script({ path: INDEX, body: failing });
     const { logic } = await openBook();
     await vi.waitFor(() => expect(toasts).toEqual(['出错了']));
     expect(logic.state.loadingState).toBe(false);
@@ -89,7 +73,7 @@ describe('address book', () => {
     await loaded(logic);
     const shown = logic.state.addressList;
     expect(shown.length).toBe(3);
-    await standIn.script({ path: INDEX, body: failing });
+    await env.standIn.script({ path: INDEX, body: failing });
     await logic.getDataList();
     expect(logic.state.addressList).toBe(shown);
     expect(toasts).toEqual(['出错了', '出错了']);
@@ -119,22 +103,22 @@ describe('address book', () => {
     expect(appNavigator.top?.route.name).toBe('/address_add');
     expect(appNavigator.top?.route.arguments).toEqual({ id: String(first.id) });
     appNavigator.back();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(INDEX)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(INDEX)).toHaveLength(2));
 
     logic.handleEditAddress('');
     await appNavigator.idle();
     expect(appNavigator.top?.route.arguments).toEqual({ id: '' });
     appNavigator.back();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(INDEX)).toHaveLength(3));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(INDEX)).toHaveLength(3));
     expect(appNavigator.routes()).toEqual(['/home', '/address']);
   });
 
   it('overlapping loads show the newest reply', async () => {
     const { logic } = await openBook();
     await loaded(logic);
-    await standIn.script({ path: INDEX, delayMs: 200, body: JSON.stringify({ code: 1, msg: '', data: [record(7, 0)] }) });
+    await env.standIn.script({ path: INDEX, delayMs: 200, body: JSON.stringify({ code: 1, msg: '', data: [record(7, 0)] }) });
     const older = logic.getDataList();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(INDEX)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(INDEX)).toHaveLength(2));
     await logic.getDataList();
     await older;
     expect(logic.state.addressList.length).toBe(3);

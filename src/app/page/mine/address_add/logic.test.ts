@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { AddressPickerBean } from './address_picker';
 import type { AddressPickerCallback } from './address_picker/address_picker_widget';
 import { AddressAddBinding } from './binding';
@@ -25,29 +24,14 @@ vi.mock('./address_picker/address_picker_widget', () => ({
 const ADDEDIT = '/api/address/addedit';
 const DEL = '/api/address/del';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/address');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function openForm(args?: unknown): Promise<AddressAddLogic> {
@@ -64,7 +48,7 @@ function fill(logic: AddressAddLogic, receiver: string, mobile: string, area: st
   logic.address.set(address);
 }
 
-const sentBodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => r.body);
+const sentBodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => r.body);
 
 describe('address form', () => {
   it.each([
@@ -77,7 +61,7 @@ describe('address form', () => {
     fill(logic, r, m, a, d);
     await logic.request();
     expect(toasts).toEqual([text]);
-    expect(await standIn.requestsTo(ADDEDIT)).toEqual([]);
+    expect(await env.standIn.requestsTo(ADDEDIT)).toEqual([]);
   });
 
   it('a new address sends once, no "id", trimmed texts, "area_id" as text and "is_default" as a number, then closes', async () => {
@@ -125,9 +109,9 @@ describe('address form', () => {
     const logic = await openForm({ id: '2' });
     await vi.waitFor(() => expect(logic.receiver.text).toBe('林晓'));
     logic.receiver.set('林晓晓');
-    await standIn.script({ path: ADDEDIT, body: '{"code":0,"msg":"保存失败","data":null}' });
+    await env.standIn.script({ path: ADDEDIT, body: '{"code":0,"msg":"保存失败","data":null}' });
     await logic.request();
-    await standIn.script({ path: DEL, status: 500, body: 'oops' });
+    await env.standIn.script({ path: DEL, status: 500, body: 'oops' });
     await logic.deleteAddress();
     expect(toasts[0]).toBe('保存失败');
     expect(appNavigator.routes()).toEqual(['/address', '/address_add']);
@@ -135,7 +119,7 @@ describe('address form', () => {
   });
 
   it('a failed load leaves the form empty and still saves what is typed', async () => {
-    await standIn.script({ path: '/api/address/detail', body: '{"code":0,"msg":"地址不存在","data":null}' });
+    await env.standIn.script({ path: '/api/address/detail', body: '{"code":0,"msg":"地址不存在","data":null}' });
     const logic = await openForm({ id: '1' });
     await vi.waitFor(() => expect(toasts).toEqual(['地址不存在']));
     expect(logic.receiver.text).toBe('');

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import type { AddressPickerCallback } from '@/app/page/mine/address_add/address_picker';
 import { AddressPickerBean } from '@/app/page/mine/address_add/address_picker/address_picker_bean';
 import { MineLogic } from '@/app/page/mine/logic';
@@ -11,7 +12,6 @@ import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { AssetEntity, FakePhotoLibrary, setPhotoLibrary } from '@/platform/photo_library';
 import { ApplyInspectorBinding } from './binding';
@@ -44,23 +44,15 @@ const DETAIL = '/api/inspection/application/detail';
 const CREATE = '/api/inspection/application/create';
 const UPDATE = '/api/inspection/application/update';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let library: FakePhotoLibrary;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/');
   await appNavigator.idle();
   for (const level of ['log', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   pickers.length = sources.length = 0;
   camera.next = undefined;
   camera.calls = 0;
@@ -68,14 +60,11 @@ beforeEach(async () => {
   setPhotoLibrary(library);
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setPhotoLibrary(null);
-  vi.restoreAllMocks();
 });
 
 const envelope = (data: unknown, code = 1, msg = '') => JSON.stringify({ code, msg, data });
-const sent = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sent = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Opens the page and waits until its load has been answered. */
 async function openPage(): Promise<ApplyInspectorLogic> {
@@ -130,7 +119,7 @@ describe('loading the application', () => {
     });
     expect(logic.state.inspectorDetail.audit_status).toBe(3);
     expect(pageTitle(logic.state.id, logic.state.inspectorDetail.audit_status_text)).toBe('申请验货员(已驳回)');
-    const [request] = await standIn.requestsTo(DETAIL);
+    const [request] = await env.standIn.requestsTo(DETAIL);
     expect(request!.method).toBe('GET');
     expect(toasts).toEqual([]);
   });
@@ -142,7 +131,7 @@ describe('loading the application', () => {
     ['a record without id', { status: 0, name: 'A' }, true, ''],
     ['id 0', { id: 0, status: 1 }, false, ''],
   ])('%s: editable %s, id "%s"', async (_name, data, editable, id) => {
-    await standIn.script({ method: 'GET', path: DETAIL, body: envelope(data) });
+    await env.standIn.script({ method: 'GET', path: DETAIL, body: envelope(data) });
     const logic = await openPage();
     expect(logic.state.enableEdit).toBe(editable);
     expect(logic.state.id).toBe(id);
@@ -154,7 +143,7 @@ describe('loading the application', () => {
     ['code 0', { body: envelope(null, 0, '系统繁忙') }],
     ['HTTP 500', { status: 500, body: 'down' }],
   ])('%s leaves the empty, editable form without a server message', async (_name, reply) => {
-    await standIn.script({ method: 'GET', path: DETAIL, ...reply });
+    await env.standIn.script({ method: 'GET', path: DETAIL, ...reply });
     const logic = await openPage();
     expect(logic.state).toMatchObject({ enableEdit: true, id: '', nickname: '', area: '', district_adcode: '' });
     expect(toasts.filter((t) => t === '系统繁忙')).toEqual([]);
@@ -200,7 +189,7 @@ describe('editing', () => {
   });
 
   it('a locked form opens nothing', async () => {
-    await standIn.script({ method: 'GET', path: DETAIL, body: envelope({ id: 5, status: 1, name: 'A' }) });
+    await env.standIn.script({ method: 'GET', path: DETAIL, body: envelope({ id: 5, status: 1, name: 'A' }) });
     const logic = await openPage();
     await logic.editField('nickname');
     logic.selectArea();
@@ -291,7 +280,7 @@ describe('sending', () => {
   ];
 
   it('checks in order, one field left empty at a time', async () => {
-    await standIn.script({ method: 'GET', path: DETAIL, body: envelope(null) });
+    await env.standIn.script({ method: 'GET', path: DETAIL, body: envelope(null) });
     const logic = await openPage();
     for (const [i, [text, emptied]] of EMPTIED.entries()) {
       // Every later field empty too: only the first one is named.
@@ -331,15 +320,15 @@ describe('sending', () => {
     ['no application', envelope(null)],
     ['a record without id', envelope({ status: 0, name: '王小明', phone: '13900139000' })],
   ])('%s: create without "id"; a refusal keeps the page and the form', async (_name, reply) => {
-    await standIn.script({ method: 'GET', path: DETAIL, body: reply });
+    await env.standIn.script({ method: 'GET', path: DETAIL, body: reply });
     const logic = await openPage();
     fill(logic);
-    await standIn.script({ path: CREATE, body: envelope(null, 0, '服务繁忙') });
+    await env.standIn.script({ path: CREATE, body: envelope(null, 0, '服务繁忙') });
     await logic.request();
     expect(toasts).toEqual(['服务繁忙']);
     expect(appNavigator.routes()).toEqual(['/', '/apply_inspector']);
     expect(logic.state.nickname).toBe('周宁');
-    await standIn.script({ path: CREATE, body: envelope(null, 1, '提交成功') });
+    await env.standIn.script({ path: CREATE, body: envelope(null, 1, '提交成功') });
     await logic.request();
     expect(toasts.at(-1)).toBe('提交成功');
     const bodies = await sent(CREATE);
@@ -352,7 +341,7 @@ describe('sending', () => {
   it('a second tap while the request runs sends nothing', async () => {
     const logic = await openPage();
     fill(logic);
-    await standIn.script({ path: UPDATE, delayMs: 200, body: envelope(null, 1, '修改成功') });
+    await env.standIn.script({ path: UPDATE, delayMs: 200, body: envelope(null, 1, '修改成功') });
     await Promise.all([logic.request(), logic.request()]);
     expect(await sent(UPDATE)).toHaveLength(1);
   });

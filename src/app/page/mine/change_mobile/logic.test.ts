@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MineLogic } from '@/app/page/mine/logic';
 import { ChangeMobileBinding } from './binding';
 import { ChangeMobileLogic } from './logic';
@@ -18,27 +17,13 @@ const ROUTES: RouteDef[] = [
 ];
 const CHANGE = '/api/user/changeMobile';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
   registry.findOrPut(MineLogic, MineLogic.create);
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function openPage(): Promise<ChangeMobileLogic> {
@@ -48,15 +33,15 @@ async function openPage(): Promise<ChangeMobileLogic> {
   return registry.find(ChangeMobileLogic);
 }
 
-const issuedCode = (mobile: string) => issuedSmsCode(standIn, mobile, 'changemobile');
+const issuedCode = (mobile: string) => issuedSmsCode(env.standIn, mobile, 'changemobile');
 
 describe('change of mobile number', () => {
   it('the start refreshes the member record, so the page shows the number the shop has', async () => {
-    await standIn.signIn();
-    const before = (await standIn.requestsTo('/api/user/index')).length;
+    await env.standIn.signIn();
+    const before = (await env.standIn.requestsTo('/api/user/index')).length;
     await openPage();
     await vi.waitFor(() => expect(registry.find(MineLogic).state.userInfo.mobile).toBe('13800138000'));
-    expect(await standIn.requestsTo('/api/user/index')).toHaveLength(before + 1);
+    expect(await env.standIn.requestsTo('/api/user/index')).toHaveLength(before + 1);
   });
 
   it.each([
@@ -64,17 +49,17 @@ describe('change of mobile number', () => {
     { name: 'blanks only, with a code', mobile: '   ', code: '123456', toast: '请输入手机号码' },
     { name: 'a number and a code of blanks', mobile: '13700137000', code: '  ', toast: '请输入验证码' },
   ])('$name: "$toast" and nothing sent', async ({ mobile, code, toast }) => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     logic.setMobile(mobile);
     logic.setCode(code);
     await logic.changeMobile();
     expect(toasts).toEqual([toast]);
-    expect(await standIn.requestsTo(CHANGE)).toEqual([]);
+    expect(await env.standIn.requestsTo(CHANGE)).toEqual([]);
   });
 
   it('sends the trimmed number and code, shows the shop\'s message and goes back; the member record is not refreshed', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     await vi.waitFor(() => expect(registry.find(MineLogic).state.userInfo.mobile).toBe('13800138000'));
     const code = await issuedCode('13700137000');
@@ -82,7 +67,7 @@ describe('change of mobile number', () => {
     logic.setCode(`${code} `);
     expect(logic.state.mobile).toBe(' 13700137000 ');
     await logic.changeMobile();
-    expect((await standIn.requestsTo(CHANGE)).map((r) => r.body)).toEqual([`{"mobile":"13700137000","captcha":"${code}"}`]);
+    expect((await env.standIn.requestsTo(CHANGE)).map((r) => r.body)).toEqual([`{"mobile":"13700137000","captcha":"${code}"}`]);
     expect(toasts).toEqual(['手机号修改成功']);
     await appNavigator.idle();
     expect(appNavigator.routes()).toEqual(['/', '/setting']);
@@ -90,12 +75,12 @@ describe('change of mobile number', () => {
   });
 
   it('a refusal shows the shop\'s message and stays; a second tap during a change sends nothing more', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openPage();
     logic.setMobile('13700137000');
     logic.setCode('000000');
     await Promise.all([logic.changeMobile(), logic.changeMobile()]);
-    expect(await standIn.requestsTo(CHANGE)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(CHANGE)).toHaveLength(1);
     expect(toasts).toEqual(['验证码错误']);
     expect(appNavigator.routes()).toEqual(['/', '/setting', '/change_mobile']);
   });

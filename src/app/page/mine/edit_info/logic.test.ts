@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { inviteCodeOf } from '../../../../../server/customers';
 import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import { MineLogic } from '@/app/page/mine/logic';
@@ -10,7 +11,6 @@ import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { FakeImageCropper, setImageCropper } from '@/platform/image_cropper';
 import { AssetEntity, FakePhotoLibrary, setPhotoLibrary } from '@/platform/photo_library';
@@ -48,24 +48,15 @@ const ROUTES: RouteDef[] = [
 const PROFILE = '/api/user/profile';
 const AVATAR = '/api/user/avatar';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES);
+const { toasts } = env;
 let library: FakePhotoLibrary;
 let cropper: FakeImageCropper;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
   for (const level of ['log', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   sheets.length = edits.length = alerts.length = sources.length = 0;
   library = new FakePhotoLibrary();
   setPhotoLibrary(library);
@@ -73,11 +64,8 @@ beforeEach(async () => {
   setImageCropper(cropper);
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setPhotoLibrary(null);
   setImageCropper(null);
-  vi.restoreAllMocks();
 });
 
 async function openPage(): Promise<EditInfoLogic> {
@@ -102,7 +90,7 @@ async function answerEditor(run: Promise<void>, result: string | undefined): Pro
   return args;
 }
 
-const sent = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sent = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('the fields', () => {
   it('loads a copy of the record; nickname, gender and age edits clear isSaved, an empty or missing answer changes nothing', async () => {
@@ -149,7 +137,7 @@ describe('the fields', () => {
 
 describe('保存 and back', () => {
   it('sends the untrimmed nickname, the gender as a number and the age as text ("0" when none), then leaves', async () => {
-    await standIn.script({
+    await env.standIn.script({
       path: '/api/user/index',
       body: JSON.stringify({ code: 1, msg: '', data: { userInfo: { id: 1, nickname: ' Bo', gender: 1, avatar: '/a.png' }, parentUserInfo: {} } }),
     });
@@ -162,12 +150,12 @@ describe('保存 and back', () => {
   });
 
   it('an empty nickname gives "请输入昵称"; a failure keeps the page', async () => {
-    await standIn.script({ path: '/api/user/index', body: JSON.stringify({ code: 1, msg: '', data: { userInfo: { id: 1 } } }) });
+    await env.standIn.script({ path: '/api/user/index', body: JSON.stringify({ code: 1, msg: '', data: { userInfo: { id: 1 } } }) });
     const logic = await openPage();
     await logic.submit();
     expect(toasts).toEqual(['请输入昵称']);
     await answerEditor(logic.jump2EditNickname(), 'Ann');
-    await standIn.script({ path: PROFILE, body: JSON.stringify({ code: 0, msg: '昵称不能为空', data: null }) });
+    await env.standIn.script({ path: PROFILE, body: JSON.stringify({ code: 0, msg: '昵称不能为空', data: null }) });
     await logic.submit();
     expect(toasts).toEqual(['请输入昵称', '昵称不能为空']);
     expect(appNavigator.routes()).toEqual(['/', '/edit_info']);

@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { BaseConfigEntity } from '@/app/model/base_config_entity';
 import { parseJson, type JsonObject } from '@/app/model/json';
 import { setBaseConfigReader } from '@/common/utils/im/base_config_source';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
 import { AssetEntity, FakePhotoLibrary, setPhotoLibrary } from '@/platform/photo_library';
@@ -26,42 +25,29 @@ const UPLOAD = '/api/common/upload';
 // Integer-like keys, not in numeric order: the page keeps the order of the reply.
 const TYPES = '{"feedback_type":{"3":"功能建议","1":"商品质量","10":"量体服务"}}';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let fs: MemoryFileSystem;
 let library: FakePhotoLibrary;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   fs = new MemoryFileSystem();
   setFiles(fs);
   library = new FakePhotoLibrary();
   setPhotoLibrary(library);
   setBaseConfigReader(() => BaseConfigEntity.fromJson(parseJson(TYPES) as JsonObject));
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setFiles(null);
   setPhotoLibrary(null);
   setBaseConfigReader(null);
-  vi.restoreAllMocks();
 });
 
 /** Signed in with the member record read, on the feedback page above the settings page. */
 async function openPage(): Promise<FeedBackLogic> {
-  await standIn.signIn();
+  await env.standIn.signIn();
   await registry.findOrPut(MineLogic, MineLogic.create).requestMyUserInfo();
   void appNavigator.push('/setting');
   void appNavigator.push('/feed_back');
@@ -75,7 +61,7 @@ async function picture(name: string): Promise<AssetEntity> {
   return AssetEntity.fromPath(path, name);
 }
 
-const sentBodies = async () => (await standIn.requestsTo(FEEDBACK)).map((r) => r.body);
+const sentBodies = async () => (await env.standIn.requestsTo(FEEDBACK)).map((r) => r.body);
 
 describe('feedback types', () => {
   it('one per entry in the order of the reply, the first selected; none without entries', async () => {
@@ -124,7 +110,7 @@ describe('submission', () => {
     const logic = await openPage();
     logic.select(logic.state.types[2]!);
     logic.textController.setText('慢');
-    await standIn.script({ path: FEEDBACK, body: '{"code":0,"msg":"提交太频繁","data":null}' });
+    await env.standIn.script({ path: FEEDBACK, body: '{"code":0,"msg":"提交太频繁","data":null}' });
     await logic.handleSubmit();
     expect(JSON.parse((await sentBodies())[0]!)).toMatchObject({ type: '10' });
     expect(toasts).toEqual(['提交太频繁']);
@@ -138,7 +124,7 @@ describe('submission', () => {
     await logic.selectAssets();
     logic.textController.setText('图');
     await logic.handleSubmit();
-    expect(await standIn.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(UPLOAD)).toHaveLength(2);
     const body = JSON.parse((await sentBodies())[0]!) as { images: string[] };
     expect(Object.keys(body)).toEqual(['images', 'content', 'type', 'phone']);
     expect(body.images).toEqual([expect.stringMatching(/\/uploads\/\w+\/a\.jpg$/), expect.stringMatching(/\/uploads\/\w+\/b\.jpg$/)]);
@@ -149,7 +135,7 @@ describe('submission', () => {
     library.nextPick = [await picture('a.jpg'), await picture('b.jpg')];
     await logic.selectAssets();
     logic.textController.setText('图');
-    await standIn.script({ path: UPLOAD, status: 500, body: 'down' });
+    await env.standIn.script({ path: UPLOAD, status: 500, body: 'down' });
     await logic.handleSubmit();
     expect(await sentBodies()).toEqual([]);
     expect(toasts.at(-1)).toBe('图片上传失败，请重试');

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { RewardOrderDetailBinding } from './binding';
@@ -17,33 +16,20 @@ const ROUTES: RouteDef[] = [
 ];
 const DETAIL = '/api/lottery/getDrawRecordDetail';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let board: FakeClipboard;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   board = new FakeClipboard();
   setClipboardForTest(board);
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setClipboardForTest(null);
-  vi.restoreAllMocks();
 });
 
 async function open(id: string): Promise<RewardOrderDetailLogic> {
@@ -57,7 +43,7 @@ async function open(id: string): Promise<RewardOrderDetailLogic> {
 describe('reward detail', () => {
   it('shows the detail of the id it was opened with; "复制" puts exactly the number on the clipboard', async () => {
     const logic = await open('5003');
-    expect((await standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ draw_record_id: '5003' }]);
+    expect((await env.standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ draw_record_id: '5003' }]);
     expect(logic.state.detail).toMatchObject({ id: 5003, express_number: 'SF9876543210' });
     logic.copyExpressNumber();
     await vi.waitFor(() => expect(toasts).toEqual(['已复制']));
@@ -65,13 +51,13 @@ describe('reward detail', () => {
   });
 
   it('ends the loading view after a failed first load and keeps what it shows when a pull-down fails', async () => {
-    await standIn.script({ path: DETAIL, status: 500, body: 'down' });
+    await env.standIn.script({ path: DETAIL, status: 500, body: 'down' });
     const logic = await open('5003');
     expect(logic.state.detail.id).toBe(0);
     await logic.requestData();
     const shown = logic.state.detail;
     expect(shown.id).toBe(5003);
-    await standIn.script({ path: DETAIL, body: JSON.stringify({ code: 0, msg: '中奖记录不存在', data: null }) });
+    await env.standIn.script({ path: DETAIL, body: JSON.stringify({ code: 0, msg: '中奖记录不存在', data: null }) });
     await logic.requestData();
     expect(logic.state.detail).toBe(shown);
   });

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
 import { setFiles } from '@/platform/files';
@@ -28,21 +27,15 @@ const LOGOUT = '/api/user/logout';
 const USER_INDEX = '/api/user/index';
 const MIB = 1048576;
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let lines: string[];
 let fs: MemoryFileSystem;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   configureSettings({ versionName: '1.2.3' });
   fs = new MemoryFileSystem();
   setFiles(fs);
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
   // The tab shell's step at its start.
@@ -51,16 +44,11 @@ beforeEach(async () => {
   for (const level of ['log', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   }
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setFiles(null);
   setPackageInfo(null);
   setNetHooks({ signOut: null });
-  vi.restoreAllMocks();
 });
 
 async function openSettings(): Promise<SettingLogic> {
@@ -75,27 +63,27 @@ async function writeCache(bytes: number, name = 'image_cache/a.png'): Promise<vo
 
 describe('start hook', () => {
   it('"v" and the version name, then the temporary files in MiB with two decimals, and one user refresh', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     await writeCache(2 * MIB);
     await writeCache(MIB, 'b/c/d.jpg');
-    const before = (await standIn.requestsTo(USER_INDEX)).length;
+    const before = (await env.standIn.requestsTo(USER_INDEX)).length;
     const logic = await openSettings();
     await vi.waitFor(() => expect(logic.state.cacheSize).toBe('3.00MB'));
     expect(logic.state.version).toBe('v1.2.3');
-    await vi.waitFor(async () => expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(before + 1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(before + 1));
   });
 
   it('a failing measurement writes its console line and shows "0.00MB"', async () => {
     fs.failing.add('list /cache');
     const logic = await openSettings();
     await vi.waitFor(() => expect(logic.state.cacheSize).toBe('0.00MB'));
-    expect(lines.some((l) => l.startsWith('获取缓存大小时出错: '))).toBe(true);
+    expect([...env.lines, ...lines].some((l) => l.startsWith('获取缓存大小时出错: '))).toBe(true);
   });
 
   it('a failing version read leaves "v1.0.0" and no cache size', async () => {
     setPackageInfo({ get: () => Promise.reject(new Error('no package')) });
     const logic = await openSettings();
-    await vi.waitFor(() => expect(lines.some((l) => l.includes('no package'))).toBe(true));
+    await vi.waitFor(() => expect([...env.lines, ...lines].some((l) => l.includes('no package'))).toBe(true));
     expect(logic.state.version).toBe('v1.0.0');
     expect(logic.state.cacheSize).toBe('');
   });
@@ -124,20 +112,20 @@ describe('cache clearing', () => {
 });
 
 describe('sign-out', () => {
-  const onlyConsentFlag = () => expect([...standIn.store.values]).toEqual([['app_is_first_open', 'false']]);
+  const onlyConsentFlag = () => expect([...env.standIn.store.values]).toEqual([['app_is_first_open', 'false']]);
 
   it.each([
     { name: 'answered', script: null },
     { name: 'answered with a 500', script: { path: LOGOUT, status: 500, body: 'down' } },
     { name: 'answered with code 401', script: { path: LOGOUT, body: '{"code":401,"msg":"请先登录"}' } },
   ])('from the settings page, the request $name: the store cleared, the tab shell alone', async ({ script }) => {
-    const token = await standIn.signIn();
-    standIn.store.values.set('userInfo', '{"id":1}');
-    if (script) await standIn.script(script);
+    const token = await env.standIn.signIn();
+    env.standIn.store.values.set('userInfo', '{"id":1}');
+    if (script) await env.standIn.script(script);
     const logic = await openSettings();
     await logic.logout();
     await appNavigator.idle();
-    const [sent] = await standIn.requestsTo(LOGOUT);
+    const [sent] = await env.standIn.requestsTo(LOGOUT);
     expect(sent?.body).toBe('{}');
     expect(sent?.headers.token).toBe(token);
     onlyConsentFlag();
@@ -148,35 +136,35 @@ describe('sign-out', () => {
     const logic = await openSettings();
     await logic.logout({ loginPage: true });
     await appNavigator.idle();
-    expect(await standIn.requestsTo(LOGOUT)).toEqual([]);
+    expect(await env.standIn.requestsTo(LOGOUT)).toEqual([]);
     onlyConsentFlag();
     expect(appNavigator.routes()).toEqual(['/', '/setting', '/login']);
   });
 
   it('a code-401 reply with the settings page closed: a controller started on the spot signs out to "/login"', async () => {
     installSignOutHook();
-    await standIn.signIn();
+    await env.standIn.signIn();
     void appNavigator.push('/other');
     await appNavigator.idle();
-    await standIn.script({ path: '/api/t', body: '{"code":401,"msg":"请先登录"}' });
+    await env.standIn.script({ path: '/api/t', body: '{"code":401,"msg":"请先登录"}' });
     expect(await new DioUtil().request('api/t', {})).toBeNull();
     expect(toasts).toEqual(['请先登录']);
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/', '/other', '/login']));
     onlyConsentFlag();
-    expect(await standIn.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(LOGOUT)).toHaveLength(1);
     // Registered on the page that was on top, and started there: the version, the cache, one user refresh.
     const started = registry.find(SettingLogic);
     expect(started.route.name).toBe('/other');
     await vi.waitFor(() => expect([started.state.version, started.state.cacheSize]).toEqual(['v1.2.3', '0.00MB']));
-    expect(await standIn.requestsTo(USER_INDEX)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(USER_INDEX)).toHaveLength(1);
   });
 
   it('a code-401 reply while the settings page is open signs out through its controller', async () => {
     installSignOutHook();
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openSettings();
     const logout = vi.spyOn(logic, 'logout');
-    await standIn.script({ path: '/api/t', body: '{"code":401,"msg":"请先登录"}' });
+    await env.standIn.script({ path: '/api/t', body: '{"code":401,"msg":"请先登录"}' });
     await new DioUtil().request('api/t', {});
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/', '/setting', '/login']));
     expect(logout).toHaveBeenCalledWith({ loginPage: true });

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { DrawRecordsItem } from '@/app/model/home/draw_records_entity';
 import { parseJson } from '@/app/model/json';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { WinningOrderBinding } from './binding';
 import { prizeAction } from './draw_record_list';
 import { WinningOrderLogic } from './logic';
@@ -20,27 +20,14 @@ const ROUTES: RouteDef[] = [
 ];
 const LIST = '/api/lottery/getDrawRecords';
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function open(args?: unknown): Promise<WinningOrderLogic> {
@@ -49,7 +36,7 @@ async function open(args?: unknown): Promise<WinningOrderLogic> {
   return registry.find(WinningOrderLogic);
 }
 
-const asked = async () => (await standIn.requestsTo(LIST)).map((r) => r.query);
+const asked = async () => (await env.standIn.requestsTo(LIST)).map((r) => r.query);
 const page = (n: number, status: number) => ({ page: String(n), list_row: '10', status: String(status) });
 
 function item(fields: Record<string, unknown>): DrawRecordsItem {
@@ -93,7 +80,7 @@ describe('prize records', () => {
     const twoPages = list.loader.items;
     expect(twoPages.length).toBeGreaterThan(10);
     expect(await list.loadMore()).toBe(false);
-    await standIn.script({ path: LIST, status: 500, body: 'down' });
+    await env.standIn.script({ path: LIST, status: 500, body: 'down' });
     expect(await list.loadMore()).toBe(false);
     expect(await list.loadMore()).toBe(false);
     expect(list.loader.items).toBe(twoPages);
@@ -105,10 +92,10 @@ describe('prize records', () => {
     const list = logic.lists[0]!;
     await vi.waitFor(() => expect(list.loader.loadedOnce).toBe(true));
     const empty = JSON.stringify({ code: 1, msg: '', data: { data: [] } });
-    await standIn.script({ path: LIST, delayMs: 300 });
+    await env.standIn.script({ path: LIST, delayMs: 300 });
     const late = list.loadMore();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(2));
-    await standIn.script({ path: LIST, body: empty });
+    await env.standIn.script({ path: LIST, body: empty });
     await list.refresh();
     expect(await late).toBe(false);
     expect(list.loader.items).toEqual([]);

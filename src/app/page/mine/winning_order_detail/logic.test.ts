@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { parseJson } from '@/app/model/json';
 import { AddressDetailEntity } from '@/app/page/mine/address_page/add/entity/address_detail_entity';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
 import { CommonRequest } from '@/net/common_request/common_request';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { WinningOrderDetailBinding } from './binding';
 import { WinningOrderDetailLogic } from './logic';
 import { WinningOrderDetailPage } from './view';
@@ -24,29 +23,14 @@ const CLAIM = '/api/lottery/setWinRecordAddress';
 /** The seeded won prize that waits for its address (draw 5001, win record 42). */
 const UNCLAIMED = '5001';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function openClaim(id = UNCLAIMED): Promise<{ logic: WinningOrderDetailLogic; result: Promise<unknown> }> {
@@ -55,8 +39,8 @@ async function openClaim(id = UNCLAIMED): Promise<{ logic: WinningOrderDetailLog
   return { logic: registry.find(WinningOrderDetailLogic), result };
 }
 
-const count = async (path: string) => (await standIn.requestsTo(path)).length;
-const noDefault = () => standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }), times: 'always' });
+const count = async (path: string) => (await env.standIn.requestsTo(path)).length;
+const noDefault = () => env.standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }), times: 'always' });
 
 function address(fields: Record<string, unknown>): AddressDetailEntity {
   return AddressDetailEntity.fromJson(parseJson(JSON.stringify(fields)) as Map<string, never>);
@@ -77,7 +61,7 @@ describe('prize claim', () => {
     const { logic } = await openClaim();
     await vi.waitFor(() => expect(logic.state.address.receiver).toBe('林晓'));
     expect(logic.state.detail).toMatchObject({ id: 5001, win_record_id: 42, prize_type: 8 });
-    expect((await standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ draw_record_id: UNCLAIMED }]);
+    expect((await env.standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ draw_record_id: UNCLAIMED }]);
   });
 
   it('without a default keeps the empty address; a chosen one replaces it and loads again; back changes nothing', async () => {
@@ -97,7 +81,7 @@ describe('prize claim', () => {
   });
 
   it('a chosen address without receiver gives way to the default on the reload that follows', async () => {
-    await standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }) });
+    await env.standIn.script({ path: DEF_ADDRESS, body: JSON.stringify({ code: 1, msg: '', data: null }) });
     const { logic } = await openClaim();
     await vi.waitFor(async () => expect(await count(DEF_ADDRESS)).toBe(1));
     expect(logic.state.address.receiver).toBe('');
@@ -115,7 +99,7 @@ describe('prize claim', () => {
       asked.push(p);
       return p;
     });
-    await standIn.script({ path: DEF_ADDRESS, delayMs: 300 });
+    await env.standIn.script({ path: DEF_ADDRESS, delayMs: 300 });
     const { logic } = await openClaim();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     const chosen = address({ id: 9, receiver: '周宁', mobile: '13500000000', address: '科技园 1 号' });
@@ -134,7 +118,7 @@ describe('prize claim', () => {
     void logic.submit();
     await first;
     await appNavigator.idle();
-    const sent = await standIn.requestsTo(CLAIM);
+    const sent = await env.standIn.requestsTo(CLAIM);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toBe(
       JSON.stringify({ win_record_id: 42, receiver_name: '林晓', receiver_mobile: '13800138000', receiver_address: '上海市上海市徐汇区漕溪北路 88 号 6 楼' }),
@@ -152,10 +136,10 @@ describe('prize claim', () => {
     await noDefault();
     const { logic } = await openClaim();
     await vi.waitFor(async () => expect(await count(DEF_ADDRESS)).toBe(1));
-    await standIn.script({ path: CLAIM, body: JSON.stringify(reply) });
+    await env.standIn.script({ path: CLAIM, body: JSON.stringify(reply) });
     await logic.submit();
     await appNavigator.idle();
-    const sent = await standIn.requestsTo(CLAIM);
+    const sent = await env.standIn.requestsTo(CLAIM);
     expect(JSON.parse(sent[0]!.body)).toEqual({ win_record_id: 42, receiver_name: '', receiver_mobile: '', receiver_address: '' });
     expect(appNavigator.top?.route.name).not.toBe('/winning_success');
     expect(toasts).toEqual(expect.arrayContaining(shown));

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { EventBusManager, MyOrderChildPageRefresh } from '@/common/utils/event_bus_manager';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle } from '@/net/stand_in_kit';
 import { MyOrderBinding } from './binding';
 import { MyOrderLogic } from './logic';
 import { tabCount } from './state';
@@ -17,31 +18,20 @@ const ROUTES: RouteDef[] = [
 const COUNTS = '/api/order/getOrderStatusCount';
 const countsReply = (data: object) => JSON.stringify({ code: 1, msg: '', data });
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 let fired: number[];
 let heard: { cancel(): void } | null = null;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/home');
   await appNavigator.idle();
   setNetHooks({ showToast: () => {}, signOut: async () => {} });
   fired = [];
   heard = EventBusManager.eventBus.on(MyOrderChildPageRefresh, (e) => fired.push(e.status));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   heard?.cancel();
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function open(args?: unknown): Promise<MyOrderLogic> {
@@ -50,7 +40,7 @@ async function open(args?: unknown): Promise<MyOrderLogic> {
   return registry.find(MyOrderLogic);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = netIdle;
 
 describe('status tabs', () => {
   it.each([
@@ -93,41 +83,41 @@ describe('status tabs', () => {
 
 describe('requestBillStatusNum', () => {
   it('signed in, stores the counts and their sum; a failure keeps them', async () => {
-    await standIn.signIn();
-    await standIn.script({ path: COUNTS, body: countsReply({ unpay: 2, unsend: 0, unrec: 1, uneva: 0, inspect: 3 }) });
+    await env.standIn.signIn();
+    await env.standIn.script({ path: COUNTS, body: countsReply({ unpay: 2, unsend: 0, unrec: 1, uneva: 0, inspect: 3 }) });
     const logic = await open();
     await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(6));
     const kept = logic.state.statusCount;
     expect(kept.toJson()).toEqual(new Map([['unpay', 2n], ['unsend', 0n], ['unrec', 1n], ['uneva', 0n], ['inspect', 3n]]));
-    await standIn.script({ path: COUNTS, status: 500, body: 'down' });
+    await env.standIn.script({ path: COUNTS, status: 500, body: 'down' });
     await logic.requestBillStatusNum();
-    await standIn.script({ path: COUNTS, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
+    await env.standIn.script({ path: COUNTS, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
     await logic.requestBillStatusNum();
     expect(logic.state.statusCount).toBe(kept);
     expect(logic.state.billTotalNum).toBe(6);
   });
 
   it('signed out, sends nothing and keeps the counts', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await open();
     await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(7));
     const kept = logic.state.statusCount;
-    standIn.store.values.delete('token');
-    const before = (await standIn.requestsTo(COUNTS)).length;
+    env.standIn.store.values.delete('token');
+    const before = (await env.standIn.requestsTo(COUNTS)).length;
     await logic.requestBillStatusNum();
-    expect(await standIn.requestsTo(COUNTS)).toHaveLength(before);
+    expect(await env.standIn.requestsTo(COUNTS)).toHaveLength(before);
     expect(logic.state.statusCount).toBe(kept);
     expect(logic.state.billTotalNum).toBe(7);
   });
 
   it('a reply older than the newest request is dropped', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await open();
     await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(7));
-    await standIn.script({ path: COUNTS, delayMs: 300, body: countsReply({ unpay: 9, unsend: 9, unrec: 9, uneva: 9, inspect: 9 }) });
-    await standIn.script({ path: COUNTS, body: countsReply({ unpay: 1, unsend: 0, unrec: 0, uneva: 0, inspect: 0 }) });
+    await env.standIn.script({ path: COUNTS, delayMs: 300, body: countsReply({ unpay: 9, unsend: 9, unrec: 9, uneva: 9, inspect: 9 }) });
+    await env.standIn.script({ path: COUNTS, body: countsReply({ unpay: 1, unsend: 0, unrec: 0, uneva: 0, inspect: 0 }) });
     const slow = logic.requestBillStatusNum();
-    await vi.waitFor(async () => expect((await standIn.requestsTo(COUNTS)).length).toBe(2));
+    await vi.waitFor(async () => expect((await env.standIn.requestsTo(COUNTS)).length).toBe(2));
     await logic.requestBillStatusNum();
     await slow;
     expect(logic.state.billTotalNum).toBe(1);

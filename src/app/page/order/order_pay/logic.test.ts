@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { ButtonTabbarLogic } from '@/app/page/tabbar/button_tabbar_page/logic';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { setForegroundSource, type ForegroundSource } from '@/frame/scheduling/foreground';
 import { makeStateObservable } from '@/frame/state/observable_state';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle } from '@/net/stand_in_kit';
 import { setAlipayBridgeFactory } from '@/platform/alipay';
 import { FakeAlipayBridge } from '@/platform/alipay/fake';
 import { PaymentScript } from '@/platform/payment_script';
@@ -27,8 +27,8 @@ const DETAIL = '/api/order/detail';
 const PREPAY = '/api/pay/prepay';
 const CANCEL = '/api/order/cancel';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES);
+const { toasts } = env;
 /** The tab shell as this page sees it: its configuration and its WeChat bridge. */
 interface ShellConfig {
   platform: { payment: string[] } | null;
@@ -42,7 +42,7 @@ function offer(payment: string[] | null): void {
 }
 
 async function seed(orders: Record<string, unknown>[]): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/orders`, {
+  const res = await fetch(`${env.standIn.base}__test/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orders }),
@@ -77,22 +77,13 @@ async function openWithFakeTimers(secondsLeft: number): Promise<OrderPayLogic> {
   return openPay();
 }
 
-const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
+const bodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as unknown);
 const pays = (calls: readonly WeChatCall[]) => calls.filter((c) => c.op === 'pay');
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/home');
   await appNavigator.idle();
   for (const level of ['log', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   wechat = new PaymentScript();
   alipay = new PaymentScript();
   shell = { state: makeStateObservable({ baseConfig: { platform: { payment: ['wechat', 'alipay'] } } as ShellConfig }), weChatBridge: new FakeWeChatBridge(wechat) };
@@ -104,11 +95,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  appNavigator.reset();
-  registry.reset();
   setAlipayBridgeFactory(null);
   setForegroundSource(null);
-  vi.restoreAllMocks();
 });
 
 describe('loading', () => {
@@ -116,10 +104,10 @@ describe('loading', () => {
     const logic = await openPay();
     expect(logic.state).toMatchObject({ id: '88', order_sn: '2024061512345678901' });
     expect(logic.state.order).toMatchObject({ id: 88, amount: '2999.00', order_status: 101 });
-    expect((await standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ orderId: '88' }]);
+    expect((await env.standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ orderId: '88' }]);
     appNavigator.removeRoute(logic.route);
-    await standIn.reset();
-    await standIn.signIn();
+    await env.standIn.reset();
+    await env.standIn.signIn();
 
     const bare = await openPay({});
     expect(bare.state).toMatchObject({ id: '', order_sn: '' });
@@ -127,7 +115,7 @@ describe('loading', () => {
     expect(toasts).toEqual(['订单不存在']);
     await bare.submit();
     await bare.cancelOrder();
-    expect((await standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ orderId: '' }]);
+    expect((await env.standIn.requestsTo(DETAIL)).map((r) => r.query)).toEqual([{ orderId: '' }]);
     expect(await bodies(PREPAY)).toEqual([{ orderId: '', payment: 'wechat' }]);
     expect(await bodies(CANCEL)).toEqual([{ orderId: '' }]);
   });
@@ -135,7 +123,7 @@ describe('loading', () => {
   it('a failed reload keeps the order shown', async () => {
     const logic = await openPay();
     const shown = logic.state.order;
-    await standIn.script({ path: DETAIL, status: 500, body: 'down' });
+    await env.standIn.script({ path: DETAIL, status: 500, body: 'down' });
     await logic.requestData();
     expect(logic.state.order).toBe(shown);
     expect(toasts).toEqual(['500']);
@@ -218,14 +206,14 @@ describe('countdown', () => {
     expect(toasts).toEqual([]);
 
     vi.useRealTimers();
-    await standIn.script({ path: DETAIL, delayMs: 300, body: JSON.stringify({ code: 1, msg: '', data: { id: 88, amount: '1.00', expire_time: nowSeconds() + 2 } }) });
+    await env.standIn.script({ path: DETAIL, delayMs: 300, body: JSON.stringify({ code: 1, msg: '', data: { id: 88, amount: '1.00', expire_time: nowSeconds() + 2 } }) });
     void appNavigator.push('/order_pay', { id: '88' });
     await appNavigator.idle();
     const late = registry.find(OrderPayLogic);
     appNavigator.removeRoute(late.route);
-    await until(async () => (await standIn.requestsTo(DETAIL)).length === 2);
-    // Well past the reply: had it been taken, the order would show and its two seconds would have started.
-    await new Promise((r) => setTimeout(r, 800));
+    await until(async () => (await env.standIn.requestsTo(DETAIL)).length === 2);
+    // Past the reply and what it started: had it been taken, the order would show and its two seconds would have started.
+    await netIdle();
     expect(late.state.loadingState).toBe(false);
     expect(late.state.countTime).toBe(0);
     expect(toasts).toEqual([]);
@@ -274,7 +262,7 @@ describe('default method', () => {
     const logic = await openPay();
     await logic.submit();
     expect(toasts).toEqual(['请选择支付方式']);
-    expect(await standIn.requestsTo(PREPAY)).toEqual([]);
+    expect(await env.standIn.requestsTo(PREPAY)).toEqual([]);
   });
 });
 
@@ -313,7 +301,7 @@ describe('paying', () => {
     logic.choosePayType(payType);
     await logic.submit();
     expect(toasts).toEqual([message]);
-    expect(await standIn.requestsTo(PREPAY)).toEqual([]);
+    expect(await env.standIn.requestsTo(PREPAY)).toEqual([]);
     expect(appNavigator.routes()).toEqual(['/home', '/order_pay']);
   });
 
@@ -326,18 +314,18 @@ describe('paying', () => {
   ])('%s: logged only, no payment, the page stays', async (_name, payType, data) => {
     const logic = await openPay();
     logic.choosePayType(payType);
-    await standIn.script({ path: PREPAY, body: JSON.stringify({ code: 1, msg: '', data }) });
+    await env.standIn.script({ path: PREPAY, body: JSON.stringify({ code: 1, msg: '', data }) });
     await logic.submit();
     expect(toasts).toEqual([]);
     expect(pays(shell.weChatBridge.calls)).toEqual([]);
     expect(alipay.requests).toEqual([]);
     expect(appNavigator.routes()).toEqual(['/home', '/order_pay']);
-    expect(console.error).toHaveBeenCalled();
+    expect(env.errors).not.toEqual([]);
   });
 
   it('a refused prepay shows the server’s message and the page stays; an SDK error is logged and the page stays', async () => {
     const logic = await openPay();
-    await standIn.script({ path: PREPAY, body: JSON.stringify({ code: 0, msg: '订单已超时关闭', data: null }) });
+    await env.standIn.script({ path: PREPAY, body: JSON.stringify({ code: 0, msg: '订单已超时关闭', data: null }) });
     await logic.submit();
     expect(toasts).toEqual(['订单已超时关闭']);
     wechat.set({ outcome: 'error' });
@@ -353,7 +341,7 @@ describe('paying', () => {
     await until(() => wechat.heldCount === 1);
     await logic.submit();
     await logic.submit();
-    expect(await standIn.requestsTo(PREPAY)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(PREPAY)).toHaveLength(1);
     appNavigator.backFrom(logic.route);
     await appNavigator.idle();
     wechat.release('succeed');

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { setLogSink } from '@/common/utils/log_utils';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { DravoRatingListBinding } from './binding';
 import { DravoRatingListLogic } from './logic';
 
@@ -15,7 +15,7 @@ const ROUTES: RouteDef[] = [
 const INDEX = '/api/comment/index';
 const STATS = '/api/comment/stats';
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 let errors: string[];
 
 async function open(args: unknown = { id: '1001' }): Promise<DravoRatingListLogic> {
@@ -26,16 +26,10 @@ async function open(args: unknown = { id: '1001' }): Promise<DravoRatingListLogi
   return logic;
 }
 
-const bodies = async (path: string) => (await standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = async (path: string) => (await env.standIn.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const envelope = (data: unknown) => JSON.stringify({ code: 1, msg: '', data });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   errors = [];
   for (const kind of ['log', 'debug', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => {});
   setLogSink((entry, line) => void (entry.level === 'error' && errors.push(line)));
@@ -43,9 +37,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setLogSink(null);
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 describe('DravoRatingListLogic', () => {
@@ -69,7 +60,7 @@ describe('DravoRatingListLogic', () => {
     { name: 'a count that is no integer leaves it and what follows', stats: { body: envelope({ total: '9', picture_count: 3 }) }, list: 50, counts: [0, 0] },
     { name: 'a picture count that is no integer leaves only that one', stats: { body: envelope({ total: 9, picture_count: 3.5 }) }, list: 50, counts: [9, 0] },
   ])('$name', async ({ stats, list, counts }) => {
-    await standIn.script({ path: STATS, ...stats });
+    await env.standIn.script({ path: STATS, ...stats });
     const logic = await open();
     expect(logic.state.commentList).toHaveLength(list);
     await vi.waitFor(() => expect(errors.some((e) => e.includes('comment counts'))).toBe(true));
@@ -77,18 +68,18 @@ describe('DravoRatingListLogic', () => {
   });
 
   it('a failed list asks for no counts, and the page shows its empty view', async () => {
-    await standIn.script({ path: INDEX, status: 500, body: 'down' });
+    await env.standIn.script({ path: INDEX, status: 500, body: 'down' });
     const logic = await open();
     expect(logic.state.commentList).toEqual([]);
-    expect(await standIn.requestsTo(STATS)).toEqual([]);
+    expect(await env.standIn.requestsTo(STATS)).toEqual([]);
     expect(errors.length).toBeGreaterThan(0);
   });
 
   it('only the newest load sets the counts: a slow reply of the tab left behind changes nothing', async () => {
     const logic = await open();
-    await standIn.script({ path: STATS, delayMs: 300, body: envelope({ total: 999, picture_count: 999 }) });
+    await env.standIn.script({ path: STATS, delayMs: 300, body: envelope({ total: 999, picture_count: 999 }) });
     const slow = logic.chooseType(0);
-    await vi.waitFor(async () => expect(await standIn.requestsTo(STATS)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(STATS)).toHaveLength(2));
     const fresh = logic.chooseType(1);
     await Promise.all([slow, fresh]);
     expect(logic.state.commentList).toHaveLength(30);

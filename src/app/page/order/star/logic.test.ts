@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
 import { AssetEntity, FakePhotoLibrary, setPhotoLibrary } from '@/platform/photo_library';
@@ -19,42 +19,29 @@ const ROUTES: RouteDef[] = [
 const ADD = '/api/comment/add';
 const UPLOAD = '/api/common/upload';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 let loading: string[];
 let fs: MemoryFileSystem;
 let library: FakePhotoLibrary;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   fs = new MemoryFileSystem();
   setFiles(fs);
   library = new FakePhotoLibrary();
   setPhotoLibrary(library);
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
-  toasts = [];
   loading = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(overlayStore, 'showLoading').mockImplementation((t) => void loading.push(t ?? ''));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setFiles(null);
   setPhotoLibrary(null);
-  vi.restoreAllMocks();
 });
 
 async function seedOrder(order: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/orders`, {
+  const res = await fetch(`${env.standIn.base}__test/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orders: [order] }),
@@ -64,7 +51,7 @@ async function seedOrder(order: Record<string, unknown>): Promise<void> {
 
 /** Signed in, on the rating page of order 57 (lines of goods 12, 12 and 13 unless given), loaded. */
 async function openPage(lines: Record<string, unknown>[] = [{ goods_id: 12 }, { goods_id: 12 }, { goods_id: 13 }], args: unknown = { id: '57' }): Promise<OrderStarLogic> {
-  await standIn.signIn();
+  await env.standIn.signIn();
   await seedOrder({ id: 57, order_status: 401, lines });
   void appNavigator.push('/order_star', args);
   await appNavigator.idle();
@@ -79,7 +66,7 @@ async function picture(name: string): Promise<AssetEntity> {
   return AssetEntity.fromPath(path, name);
 }
 
-const sentBodies = async () => (await standIn.requestsTo(ADD)).map((r) => r.body);
+const sentBodies = async () => (await env.standIn.requestsTo(ADD)).map((r) => r.body);
 const remarkJson = (logic: OrderStarLogic) => logic.state.remarks.map((r) => Object.fromEntries(r.toJson()));
 
 describe('loading', () => {
@@ -119,7 +106,7 @@ describe('saving a page', () => {
     expect(remarkJson(logic)[1]!.checked).toBe(false);
     expect(second!.textController.text).toBe('later');
     expect(logic.onBack()).toBe(false);
-    expect(await standIn.requestsTo(UPLOAD)).toEqual([]);
+    expect(await env.standIn.requestsTo(UPLOAD)).toEqual([]);
   });
 
   it.each([
@@ -144,7 +131,7 @@ describe('saving a page', () => {
     expect(logic.tabController?.index).toBe(1);
     expect(remarkJson(logic)[0]!.images).toEqual([expect.stringMatching(/\/uploads\/\w+\/a\.jpg$/)]);
     // The picture that arrived the first time is not sent again.
-    expect(await standIn.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(UPLOAD)).toHaveLength(1);
     expect(await sentBodies()).toEqual([]);
   });
 });
@@ -160,7 +147,7 @@ describe('submission', () => {
   it('sends every saved review with five stars; a refusal keeps everything and "提交" sends the same again', async () => {
     const logic = await openPage();
     await toLastPage(logic, ['  好  ', '   ', '不错']);
-    await standIn.script({ path: ADD, body: '{"code":0,"msg":"评价失败","data":null}' });
+    await env.standIn.script({ path: ADD, body: '{"code":0,"msg":"评价失败","data":null}' });
     const last = logic.pages[2]!;
     library.nextPick = [await picture('c.jpg')];
     await last.selectAssets();
@@ -174,7 +161,7 @@ describe('submission', () => {
     await last._setRemarkList();
     const [first, second] = await sentBodies();
     expect(second).toBe(first);
-    expect(await standIn.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(UPLOAD)).toHaveLength(1);
     const url = (JSON.parse(first!) as { remark: { images: string[] }[] }).remark[2]!.images[0]!;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\/c\.jpg$/);
     expect(first).toBe(
@@ -191,7 +178,7 @@ describe('submission', () => {
     expect(logic.tabController?.length).toBe(1);
     const page = logic.pages[0]!;
     page.textController.setText('一次');
-    await standIn.script({ path: ADD, delayMs: 300, body: '{"code":1,"msg":"评价成功","data":null}' });
+    await env.standIn.script({ path: ADD, delayMs: 300, body: '{"code":1,"msg":"评价成功","data":null}' });
     await Promise.all([page._setRemarkList(), page._setRemarkList()]);
     await page._setRemarkList();
     expect(await sentBodies()).toHaveLength(1);

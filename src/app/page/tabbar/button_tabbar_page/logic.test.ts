@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { currentBaseConfig } from '@/common/utils/im/base_config_source';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
+import { netIdle } from '@/net/stand_in_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
@@ -21,10 +23,14 @@ const ROUTES: RouteDef[] = ['/', '/application', '/login'].map((name) => ({
   binding: name === '/login' ? undefined : eagerBinding(new ButtonTabbarBinding()),
 }));
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 let bridge: FakeWeChatBridge;
 
-const settle = () => new Promise((r) => setTimeout(r, 80));
+/** Past the shell's first frame, its work after it, and every reply it started. */
+async function settle(): Promise<void> {
+  await new Promise<void>((done) => afterNextFrame(done));
+  await netIdle();
+}
 
 async function openShell(args?: unknown): Promise<ButtonTabbarLogic> {
   void appNavigator.push('/', args);
@@ -33,26 +39,15 @@ async function openShell(args?: unknown): Promise<ButtonTabbarLogic> {
   return registry.find(ButtonTabbarLogic);
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
   setNetHooks({ showToast: () => {}, signOut: async () => {} });
   bridge = new FakeWeChatBridge();
   setWeChatBridgeFactory(() => bridge);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setWeChatBridgeFactory(null);
   setFiles(null);
-  vi.restoreAllMocks();
 });
 
 describe('base configuration', () => {
@@ -84,9 +79,9 @@ describe('base configuration', () => {
   });
 
   it('a failure leaves the empty configuration and WeChat unregistered', async () => {
-    await standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
+    await env.standIn.script({ method: 'GET', path: '/api/common/init', body: '{"code":0,"msg":"维护中","data":null}' });
     const shell = await openShell();
-    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/common/init')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo('/api/common/init')).toHaveLength(1));
     await settle();
     expect(shell.state.baseConfig.phone).toBe('');
     expect(shell.state.baseConfig.feedback_type).toBeNull();
@@ -99,7 +94,7 @@ describe('bag count', () => {
   it('signed out it is 0 without a request', async () => {
     const shell = await openShell();
     expect(await shell.getShopCaNum()).toBe(0);
-    expect(await standIn.requestsTo('/api/cart/cart_nums')).toEqual([]);
+    expect(await env.standIn.requestsTo('/api/cart/cart_nums')).toEqual([]);
   });
 
   it.each([
@@ -108,12 +103,12 @@ describe('bag count', () => {
     ['5.0', 0],
     ['null', 0],
   ])('"data" %s gives %d', async (data, want) => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const shell = await openShell();
     // The count is asked for after the consent and after the bag's first load; the scripted reply is for the call below.
-    await vi.waitFor(async () => expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2));
     shell.state.shopCarNumber = 9;
-    await standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}` });
+    await env.standIn.script({ method: 'GET', path: '/api/cart/cart_nums', body: `{"code":1,"msg":"","data":${data}}` });
     expect(await shell.getShopCaNum()).toBe(want);
     expect(shell.state.shopCarNumber).toBe(want);
   });
@@ -131,32 +126,32 @@ describe('tab changes', () => {
   });
 
   it('signed in, the orders controller reloads its counts and the total follows', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const shell = await openShell();
     const orders = registry.find(MyOrderLogic);
     await vi.waitFor(() => expect(orders.state.billTotalNum).toBe(7));
-    await standIn.script({ path: '/api/order/getOrderStatusCount', body: '{"code":1,"msg":"","data":{"unpay":2,"unsend":0,"unrec":0,"uneva":0,"inspect":0}}', times: 2 });
+    await env.standIn.script({ path: '/api/order/getOrderStatusCount', body: '{"code":1,"msg":"","data":{"unpay":2,"unsend":0,"unrec":0,"uneva":0,"inspect":0}}', times: 2 });
     await shell.switchPage(3);
     await settle();
     expect(shell.state.curIndex).toBe(3);
     expect(shell.tabbarController.page).toBe(3);
     expect(orders.state.billTotalNum).toBe(2);
-    expect(await standIn.requestsTo('/api/order/getOrderStatusCount')).toHaveLength(3);
+    expect(await env.standIn.requestsTo('/api/order/getOrderStatusCount')).toHaveLength(3);
   });
 
   it('a failing counts request keeps the counts', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     await openShell();
     const orders = registry.find(MyOrderLogic);
     await vi.waitFor(() => expect(orders.state.billTotalNum).toBe(7));
-    await standIn.script({ path: '/api/order/getOrderStatusCount', status: 500, body: 'oops' });
+    await env.standIn.script({ path: '/api/order/getOrderStatusCount', status: 500, body: 'oops' });
     await orders.requestBillStatusNum();
     expect(orders.state.billTotalNum).toBe(7);
     expect(orders.state.statusCount.inspect).toBe(2);
   });
 
   it('a failure while changing tabs rebuilds the shell on the wanted tab', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const shell = await openShell();
     registry.delete(MineLogic);
     const clear = vi.spyOn(appNavigator, 'clearAndPush').mockResolvedValue(undefined);
@@ -184,12 +179,12 @@ describe('temporary directory', () => {
 
 describe('after consent', () => {
   it('checks for a newer version silently and loads the bag count', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     await openShell();
     await vi.waitFor(async () => {
-      expect(await standIn.requestsTo('/api/version/getLatestVersion')).toHaveLength(1);
+      expect(await env.standIn.requestsTo('/api/version/getLatestVersion')).toHaveLength(1);
       // Once after the consent, once after the bag's first load.
-      expect(await standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2);
+      expect(await env.standIn.requestsTo('/api/cart/cart_nums')).toHaveLength(2);
     });
   });
 });

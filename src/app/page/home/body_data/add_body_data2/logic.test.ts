@@ -191,12 +191,12 @@ describe('"保存数据"', () => {
     logic.chooseOption(logic.state.bodyTypeList[2]!, logic.state.bodyTypeList[2]!.types[0]!);
     await env.standIn.script({ path: SAVE, body: envelope('null', 0, '保存失败') });
     await logic.request();
-    expect(toasts).toEqual(['保存失败']);
+    expect(toasts).toEqual(['请选择腹型', '保存失败']);
     expect(nav.routes()).toEqual(STACK);
     expect(calls).toHaveLength(4);
 
     await logic.request();
-    expect(toasts).toEqual(['保存失败', '保存成功']);
+    expect(toasts).toEqual(['请选择腹型', '保存失败', '保存成功']);
     await nav.idle();
     expect(nav.routes()).toEqual(['/order_submit', '/body_data']);
     expect(calls).toEqual(['order_submit', 'body_data', 'order_submit', 'body_data', 'order_submit', 'body_data']);

@@ -1,9 +1,11 @@
-// The frame of the body-profile pages' controller tests: their routes drawing
-// nothing, the stand-in shop on a loopback port with a customer signed in,
-// and what a test reads back (error lines, toasts, sign-outs).
+// The frame of the pages' controller tests: their routes drawing nothing, the
+// stand-in shop on a loopback port (a customer signed in unless asked
+// otherwise), the console kept quiet, and what a test reads back (error
+// lines, toasts, sign-outs). Every toast the customer would see is caught in
+// one place, the overlay's, the HTTP layer's included.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
+import { setNetHooks, type NetHooks } from '@/net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type Binding, type RouteDef } from '@/frame/navigation/route';
@@ -27,11 +29,18 @@ export function quietOrderSubmitRoute(): RouteDef {
   return blankRoute('/order_submit', { dependencies: () => registry.lazyPut(OrderSubmitLogic, () => new QuietOrderSubmit(new OrderSubmitState())) });
 }
 
+export interface PageTestOptions {
+  /** Whether a customer is signed in before each test (default true); signed out the test signs in itself. */
+  signedIn?: boolean;
+}
+
 export interface PageTestEnv {
   readonly standIn: LoopbackStandIn;
   /** The error lines logged during the test. */
   readonly errors: string[];
-  /** The HTTP layer's toasts during the test. */
+  /** Every line logged during the test, of any level (the log goes here, not to the console). */
+  readonly lines: string[];
+  /** The toasts shown during the test (the pages' and the HTTP layer's). */
   readonly toasts: string[];
   /** How often the HTTP layer started a sign-out. */
   readonly signOuts: number;
@@ -39,11 +48,18 @@ export interface PageTestEnv {
   seedProfiles(profiles: readonly (string | object)[]): Promise<void>;
 }
 
-/** Registers the hooks of a test file on `routes`; the fields are fresh for every test. */
-export function pageTestEnv(routes: RouteDef[]): PageTestEnv {
+/**
+ * Registers the hooks of a test file on `routes`; the fields are fresh for
+ * every test. The file's own `beforeEach` runs after the kit's (the routes are
+ * in place, the stand-in is reset) and its `afterEach` before the kit's.
+ */
+export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): PageTestEnv {
+  const signedIn = opts.signedIn ?? true;
+  let netHooksBefore: NetHooks | null = null;
   let standIn: LoopbackStandIn;
   let signOuts = 0;
   const errors: string[] = [];
+  const lines: string[] = [];
   const toasts: string[] = [];
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -51,17 +67,29 @@ export function pageTestEnv(routes: RouteDef[]): PageTestEnv {
   afterAll(() => standIn.close());
   beforeEach(async () => {
     await standIn.reset();
-    await standIn.signIn();
+    if (signedIn) await standIn.signIn();
     appNavigator.setRoutes(routes);
     errors.length = 0;
+    lines.length = 0;
     toasts.length = 0;
     signOuts = 0;
-    setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => void signOuts++ });
+    netHooksBefore = setNetHooks({ signOut: async () => void signOuts++ });
+    // Recorded and still shown: a test may read what the overlay holds.
+    const show = overlayStore.showToast.bind(overlayStore);
+    vi.spyOn(overlayStore, 'showToast').mockImplementation((...args) => {
+      toasts.push(args[0]);
+      return show(...args);
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     setLogEnabledOverride(true);
-    setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
+    setLogSink((entry) => {
+      lines.push(entry.line);
+      if (entry.level === 'error') errors.push(entry.line);
+    });
   });
   afterEach(() => {
+    if (netHooksBefore) setNetHooks(netHooksBefore);
     appNavigator.reset();
     registry.reset();
     overlayStore.reset();
@@ -74,6 +102,7 @@ export function pageTestEnv(routes: RouteDef[]): PageTestEnv {
       return standIn;
     },
     errors,
+    lines,
     toasts,
     get signOuts() {
       return signOuts;

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { reaction, runInAction as runInActionForTest } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { resetSnackBarsForTest } from '@/common/widgets/snack_bar/snack_bar';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { overlayStore } from '@/frame/overlay/overlay_store';
@@ -46,26 +44,17 @@ const ROUTES: RouteDef[] = [
 
 const cam = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({ id, name: id, lensDirection });
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES);
+const { toasts, errors } = env;
 let camera: FakeCameraPlatform;
 let sensors: FakeMotion;
 let screen: FakeKeepAwake;
 let perms: FakePermissions;
-let toasts: string[];
-let errors: string[];
-let stopToasts: () => void;
 let audio: ScriptedMediaElement;
 let audioLog: string[];
 let disk: MemoryFileSystem;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  nav.setRoutes(ROUTES);
   void nav.push('/home');
   await nav.idle();
   camera = new FakeCameraPlatform();
@@ -82,21 +71,8 @@ beforeEach(async () => {
   setPlaylistPlayerFactoryForTest(() => new ElementPlaylistPlayer(audio, (l) => void audioLog.push(l)));
   disk = new MemoryFileSystem();
   setFiles(disk);
-  toasts = [];
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  stopToasts = reaction(
-    () => overlayStore.content,
-    (c) => c?.kind === 'toast' && toasts.push(c.text),
-  );
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  errors = [];
-  setLogEnabledOverride(true);
-  setLogSink((entry) => void (entry.level === 'error' && errors.push(entry.line)));
 });
 afterEach(() => {
-  stopToasts();
-  nav.reset();
-  registry.reset();
   resetSnackBarsForTest();
   setCameraPlatform(null);
   setMotionForTest(null);
@@ -105,9 +81,6 @@ afterEach(() => {
   setPlaylistPlayerFactoryForTest(null);
   setFiles(null);
   setAppStateForTest(null);
-  setLogSink(null);
-  setLogEnabledOverride(null);
-  vi.restoreAllMocks();
 });
 
 async function openCamera(args: unknown): Promise<CustomCameraLogic> {
@@ -183,7 +156,7 @@ describe('guided camera start and close', () => {
   });
 
   it('a failed configuration shows the server message, then its own, removes the page and opens no camera', async () => {
-    await standIn.script({ path: '/api/ai_measurement/getMaterialConfig', body: JSON.stringify({ code: 0, msg: '配置错误', data: null }) });
+    await env.standIn.script({ path: '/api/ai_measurement/getMaterialConfig', body: JSON.stringify({ code: 0, msg: '配置错误', data: null }) });
     const logic = await openCamera({});
     await vi.waitFor(() => expect(nav.routes()).toEqual(['/home']));
     expect(toasts).toEqual(['配置错误', '数据异常，请稍后再试']);

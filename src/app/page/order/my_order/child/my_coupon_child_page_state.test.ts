@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { EventBusManager, MyOrderChildPageRefresh } from '@/common/utils/event_bus_manager';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
 import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { netIdle } from '@/net/stand_in_kit';
 import { MyOrderBinding } from '../binding';
 import { MyOrderLogic } from '../logic';
 import { _MyCouponChildPageState } from './my_coupon_child_page_state';
@@ -18,34 +19,23 @@ const ROUTES: RouteDef[] = [
 const LIST = '/api/order/index';
 const COUNTS = '/api/order/getOrderStatusCount';
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { signedIn: false });
 let lists: _MyCouponChildPageState[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
   void appNavigator.push('/my_order');
   await appNavigator.idle();
   // The start hook's own counts request.
-  await vi.waitFor(async () => expect(await standIn.requestsTo(COUNTS)).toHaveLength(1));
+  await vi.waitFor(async () => expect(await env.standIn.requestsTo(COUNTS)).toHaveLength(1));
   setNetHooks({ showToast: () => {}, signOut: async () => {} });
   lists = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   for (const l of lists) l.release();
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 function started(status: number): _MyCouponChildPageState {
@@ -56,10 +46,10 @@ function started(status: number): _MyCouponChildPageState {
   return list;
 }
 
-const asked = async () => (await standIn.requestsTo(LIST)).map((r) => r.query);
-const counted = async () => (await standIn.requestsTo(COUNTS)).length;
+const asked = async () => (await env.standIn.requestsTo(LIST)).map((r) => r.query);
+const counted = async () => (await env.standIn.requestsTo(COUNTS)).length;
 const page = (n: number, status: number) => ({ page: String(n), list_row: '10', status: String(status) });
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = netIdle;
 
 describe('one order list', () => {
   it('loads page 1 once when started, then the counts', async () => {
@@ -82,7 +72,7 @@ describe('one order list', () => {
   });
 
   it('a failed load shows the empty list, reloads the counts all the same, and keeps what was shown after', async () => {
-    await standIn.script({ path: LIST, status: 500, body: 'down' });
+    await env.standIn.script({ path: LIST, status: 500, body: 'down' });
     const list = started(0);
     await vi.waitFor(() => expect(list.isLoaded).toBe(true));
     expect(list.orderList).toEqual([]);
@@ -90,19 +80,19 @@ describe('one order list', () => {
     await list.refreshData();
     const shown = list.orderList;
     expect(shown).toHaveLength(7);
-    await standIn.script({ path: LIST, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
+    await env.standIn.script({ path: LIST, body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }) });
     await list.refreshData();
     expect(list.orderList).toBe(shown);
     await vi.waitFor(async () => expect(await counted()).toBe(4));
   });
 
   it('after release, hears no event and drops a late reply without asking for the counts', async () => {
-    await standIn.script({ path: LIST, delayMs: 200 });
+    await env.standIn.script({ path: LIST, delayMs: 200 });
     const list = started(0);
     await vi.waitFor(async () => expect(await asked()).toHaveLength(1));
     list.release();
     EventBusManager.eventBus.fire(new MyOrderChildPageRefresh(0));
-    await new Promise((r) => setTimeout(r, 300));
+    await netIdle();
     expect(list.isLoaded).toBe(false);
     expect(await asked()).toHaveLength(1);
     expect(await counted()).toBe(1);
@@ -127,7 +117,7 @@ describe('the counts after a list load', () => {
   it('go to the registered orders controller', async () => {
     const logic = registry.find(MyOrderLogic);
     await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(7));
-    await standIn.script({ path: COUNTS, body: JSON.stringify({ code: 1, msg: '', data: { unpay: 2, unsend: 0, unrec: 1, uneva: 0, inspect: 3 } }) });
+    await env.standIn.script({ path: COUNTS, body: JSON.stringify({ code: 1, msg: '', data: { unpay: 2, unsend: 0, unrec: 1, uneva: 0, inspect: 3 } }) });
     const list = started(3);
     await vi.waitFor(() => expect(logic.state.billTotalNum).toBe(6));
     expect(list.orderList.map((o) => o.id)).toEqual([7003]);

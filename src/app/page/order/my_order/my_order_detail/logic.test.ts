@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MyOrderDetailBinding } from './binding';
 import { MyOrderDetailLogic } from './logic';
 import { MyOrderDetailPage } from './view';
@@ -17,33 +16,18 @@ const ROUTES: RouteDef[] = [
 ];
 const DETAIL = '/api/order/detail';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts } = env;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  appNavigator.setRoutes(ROUTES);
+  await env.standIn.signIn();
   appNavigator.start('/home');
   await appNavigator.idle();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function seed(orders: Record<string, unknown>[]): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/orders`, {
+  const res = await fetch(`${env.standIn.base}__test/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orders }),
@@ -59,7 +43,7 @@ async function open(args?: unknown): Promise<MyOrderDetailLogic> {
   return logic;
 }
 
-const detailQueries = async () => (await standIn.requestsTo(DETAIL)).map((r) => r.query);
+const detailQueries = async () => (await env.standIn.requestsTo(DETAIL)).map((r) => r.query);
 
 describe('order detail', () => {
   it('loads the order of its text id and keeps a copy of its own', async () => {
@@ -84,7 +68,7 @@ describe('order detail', () => {
     await seed([{ id: 57, order_status: 301 }]);
     const logic = await open({ id: '57' });
     const shown = logic.state.orderDetail;
-    await standIn.script({ path: DETAIL, status: 500, body: 'down' });
+    await env.standIn.script({ path: DETAIL, status: 500, body: 'down' });
     await logic.requestData();
     expect(logic.state.orderDetail).toBe(shown);
   });
@@ -93,7 +77,7 @@ describe('order detail', () => {
     await seed([{ id: 57, order_status: 301 }]);
     const logic = await open({ id: '57' });
     await logic.confirmOrder();
-    expect((await standIn.requestsTo('/api/order/receipt')).map((r) => r.body)).toEqual(['{"orderId":"57"}']);
+    expect((await env.standIn.requestsTo('/api/order/receipt')).map((r) => r.body)).toEqual(['{"orderId":"57"}']);
     expect(toasts).toEqual(['确认收货成功']);
     expect(logic.state.orderDetail).toMatchObject({ order_status: 401, order_status_text: '待评价' });
     expect(await detailQueries()).toHaveLength(2);
@@ -112,7 +96,7 @@ describe('order detail', () => {
     await seed([{ id: 57, order_status: 301 }]);
     const logic = await open({ id: '57' });
     const before = JSON.stringify({ code: 1, msg: '', data: { id: 57, order_status: 301, order_status_text: '待收货' } });
-    await standIn.script({ path: DETAIL, body: before, delayMs: 400 });
+    await env.standIn.script({ path: DETAIL, body: before, delayMs: 400 });
     const pull = logic.requestData();
     await vi.waitFor(async () => expect(await detailQueries()).toHaveLength(2));
     await logic.confirmOrder();

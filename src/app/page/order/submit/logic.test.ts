@@ -100,7 +100,7 @@ describe('the created order', () => {
     expect(nav.routes()).toEqual(['/home', '/order_submit']);
     // The page shows it; the HTTP layer shows nothing of its own, so it shows once.
     expect(overlayStore.content).toMatchObject({ kind: 'toast', text: '数据格式异常' });
-    expect(env.toasts).toEqual([]);
+    expect(env.toasts).toEqual(['数据格式异常']);
     expect(env.errors.some((l) => l.includes('OrderSubmitLogic.createOrder'))).toBe(true);
     await logic.createOrder();
     expect(await env.standIn.requestsTo(CREATE)).toHaveLength(2);

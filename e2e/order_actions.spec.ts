@@ -34,6 +34,8 @@ async function paneDrawn(page: Page, view: Locator): Promise<string | null> {
   const box = await settledBox(page, pages.locator('.vm-mo-pages__track'));
   const frame = (await pages.boundingBox())!;
   expect(box.y).toBeCloseTo(frame.y, 0);
+  // A dialog that has just closed is still fading out, and taps (and so the point read) go to the frame's shield until it has.
+  await expect(page.getByTestId('transition-shield')).toHaveCount(0);
   return page.evaluate(
     ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="order-pane-"]')?.getAttribute('data-testid') ?? null,
     [frame.x + frame.width / 2, frame.y + 60],

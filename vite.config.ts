@@ -8,6 +8,9 @@ const standIn = process.env.VELMORA_SERVER_URL ?? 'http://127.0.0.1:8787';
 const proxied = ['/api', '/pictures', '/uploads', '/static', '/downloads', '/media', '/__test'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
 
+/** The lazy chunks of the first screen, whose imports are fetched with them. */
+const FIRST_SCREEN_CHUNKS = /(^|\/)(late_loaders|home_sections|dio_util)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -18,11 +21,17 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     // The app's files are served from the device itself, where a lazy
-    // chunk's imports cost next to nothing when fetched one after another.
-    // Vite's run-time preload helper instead adds a link element per file on
-    // the main thread (while the splash and the shell are drawn) and carries
-    // every route's file list in the start bundle.
-    modulePreload: false,
+    // chunk's imports cost little when fetched one after another. Vite's
+    // run-time preload helper adds a link element per file on the main thread
+    // and carries each lazy chunk's file list in the start bundle, so only the
+    // first screen's own lazy parts use it: the shell, the home tab's sections
+    // (with the picture views) and the HTTP layer, whose trees of small shared
+    // files would otherwise arrive in waves, each found once the one before
+    // it has been read.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (FIRST_SCREEN_CHUNKS.test(file) ? deps : []),
+    },
     // One style sheet for the whole app, loaded with the page: a lazy chunk
     // with style sheets of its own is only fetched once they have loaded,
     // which puts a round trip before the tab shell's code.

@@ -18,6 +18,7 @@ import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
+import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { loadHomeSections } from './sections_chunk';
 import { ACTIVITY_GOODS_SHOWN, HomeState } from './state';
 
@@ -71,6 +72,8 @@ export class HomeLogic extends Controller {
   }
 
   override onInit(): void {
+    // The sections' code (with the picture views) comes while the data is asked for, not after it.
+    void runDetached(() => loadHomeSections(), 'load the home sections');
     void runDetached(() => this.requestData(), 'requestData');
   }
 
@@ -83,13 +86,14 @@ export class HomeLogic extends Controller {
     try {
       const { DioUtil } = await loadDio();
       const applied = await this.indexLoads.run(
-        () => new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get }),
+        () => {
+          const asked = new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get });
+          homeDataAsked();
+          return asked;
+        },
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
-      // The sections' code comes while the goods and the activity are asked for:
-      // the tab's first frame needs none of it.
-      void runDetached(() => loadHomeSections(), 'load the home sections');
       const loads: Promise<unknown>[] = [];
       if (this.state.indexBean.indexHotCategoryList.length > 0) {
         this.markHotCategory(0);
@@ -100,6 +104,8 @@ export class HomeLogic extends Controller {
     } catch (e) {
       LogE(messageText(e));
     } finally {
+      // However the asking ended, the other tabs need not wait any longer.
+      homeDataAsked();
       this.markLoaded();
     }
   }

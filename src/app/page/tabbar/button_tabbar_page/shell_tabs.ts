@@ -29,3 +29,29 @@ export function setBagCountReload(next: BagCountReload | null): void {
 export function bagCountReload(): BagCountReload | null {
   return bagCount;
 }
+
+// The hidden tabs' controllers start with the shell, but their first requests
+// wait until the home tab, the first screen, has asked for its data: the
+// home tab's requests go first. Open unless a shell is starting a fresh home tab.
+let homeAsked: Promise<void> | null = null;
+let openHomeAsked: () => void = () => {};
+
+/** Closes the gate until `homeDataAsked` (the shell, as it starts a fresh home tab). */
+export function holdUntilHomeDataAsked(): void {
+  homeAsked = new Promise((resolve) => {
+    openHomeAsked = () => {
+      homeAsked = null;
+      resolve();
+    };
+  });
+}
+
+/** The home tab has asked for its first data (or given up asking): the other tabs may go on. */
+export function homeDataAsked(): void {
+  openHomeAsked();
+}
+
+/** Runs `work` once the home tab's first data has been asked for: at once outside a starting shell. */
+export function afterHomeDataAsked<T>(work: () => Promise<T>): Promise<T> {
+  return homeAsked === null ? work() : homeAsked.then(work);
+}

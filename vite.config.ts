@@ -24,13 +24,14 @@ export default defineConfig({
     // chunk's imports cost little when fetched one after another. Vite's
     // run-time preload helper adds a link element per file on the main thread
     // and carries each lazy chunk's file list in the start bundle, so only the
-    // first screen's own lazy parts use it: the shell, the home tab's sections
+    // page itself (for the start bundle's own imports) and the first screen's
+    // own lazy parts use it: the shell, the home tab's sections
     // (with the picture views) and the HTTP layer, whose trees of small shared
     // files would otherwise arrive in waves, each found once the one before
     // it has been read.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (FIRST_SCREEN_CHUNKS.test(file) ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || FIRST_SCREEN_CHUNKS.test(file) ? deps : []),
     },
     // One style sheet for the whole app, loaded with the page: a lazy chunk
     // with style sheets of its own is only fetched once they have loaded,

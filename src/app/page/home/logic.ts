@@ -16,6 +16,7 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
+import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
@@ -72,9 +73,13 @@ export class HomeLogic extends Controller {
   }
 
   override onInit(): void {
-    // The sections' code (with the picture views) comes while the data is asked for, not after it.
-    void runDetached(() => loadHomeSections(), 'load the home sections');
-    void runDetached(() => this.requestData(), 'requestData');
+    // Once the shell's first frame (with its bar) is on screen: the bar needs
+    // neither the HTTP layer nor the sections' code. The sections (with the
+    // picture views) then come while the data is asked for, not after it.
+    afterFirstFrame(() => {
+      void runDetached(() => loadHomeSections(), 'load the home sections');
+      void runDetached(() => this.requestData(), 'requestData');
+    });
   }
 
   /**
@@ -86,11 +91,7 @@ export class HomeLogic extends Controller {
     try {
       const { DioUtil } = await loadDio();
       const applied = await this.indexLoads.run(
-        () => {
-          const asked = new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get });
-          homeDataAsked();
-          return asked;
-        },
+        () => new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get }),
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
@@ -104,9 +105,10 @@ export class HomeLogic extends Controller {
     } catch (e) {
       LogE(messageText(e));
     } finally {
-      // However the asking ended, the other tabs need not wait any longer.
-      homeDataAsked();
       this.markLoaded();
+      // The other tabs' requests go once the first screen has been drawn with
+      // this data (or without it), so their replies do not hold it up.
+      afterNextFrame(homeDataAsked);
     }
   }
 

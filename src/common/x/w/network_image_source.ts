@@ -45,6 +45,8 @@ function schemeOf(url: string): string {
  */
 const HELD_PICTURES = 160;
 const held = new Map<string, HTMLImageElement>();
+/** Addresses whose file in the image cache is being made sure of. */
+const storing = new Set<string>();
 /** Counts the forgetting of all pictures: a store planned before it is dropped. */
 let generation = 0;
 
@@ -78,9 +80,6 @@ export function pictureDrawn(url: string): void {
     });
   }
 }
-
-/** Addresses whose file is being made sure of. */
-const storing = new Set<string>();
 
 async function storeInImageCache(url: string): Promise<void> {
   // The files layer comes when the first picture is stored, not with the first screen.

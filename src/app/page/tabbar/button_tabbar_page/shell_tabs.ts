@@ -31,8 +31,9 @@ export function bagCountReload(): BagCountReload | null {
 }
 
 // The hidden tabs' controllers start with the shell, but their first requests
-// wait until the home tab, the first screen, has asked for its data: the
-// home tab's requests go first. Open unless a shell is starting a fresh home tab.
+// wait until the home tab, the first screen, has asked for its data and drawn
+// what came back: the home tab's requests go first, and the other replies do
+// not hold up its first drawing. Open unless a shell is starting a fresh home tab.
 let homeAsked: Promise<void> | null = null;
 let openHomeAsked: () => void = () => {};
 
@@ -46,7 +47,7 @@ export function holdUntilHomeDataAsked(): void {
   });
 }
 
-/** The home tab has asked for its first data (or given up asking): the other tabs may go on. */
+/** The home tab has asked for its first data and drawn it (or given up): the other tabs may go on. */
 export function homeDataAsked(): void {
   openHomeAsked();
 }

@@ -27,10 +27,10 @@ export const Style = {
 };
 
 // The home tab is the first screen and comes with the shell. The other four
-// tab pages are chunks of their own, fetched once the shell's first frame with
-// the bar has been painted, so nothing of them holds up the bar; each is laid
-// out (and loads its pictures) when it is first shown, and kept from then on.
-// Their controllers start with the shell all the same.
+// tab pages are chunks of their own, fetched once the home tab has drawn its
+// first data and the page is idle, so nothing of them holds up the first
+// screen; each is laid out (and loads its pictures) when it is first shown,
+// and kept from then on. Their controllers start with the shell all the same.
 //
 // Keep them out of the shell's chunk (never import a tab page statically
 // here), and keep each tab page's module a thin wrapper: its real content
@@ -44,7 +44,6 @@ const HIDDEN_TAB_MODULES = [
 ] as const;
 
 const TAB_VIEWS: readonly ComponentType[] = [HomePage, ...HIDDEN_TAB_MODULES.map((load) => lazy(load))];
-
 
 function Badge({ count }: { count: number }) {
   if (count < 1) return null;
@@ -99,8 +98,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
 });
 
 /**
- * Fetches the hidden tabs' code once the home tab has asked for its data and
- * the page is idle, so that it neither holds up the home tab nor keeps a
+ * Fetches the hidden tabs' code once the home tab has drawn its first data
+ * and the page is idle, so that it neither holds up the home tab nor keeps a
  * first tap on a tab waiting.
  */
 function useHiddenTabsFetched(): void {

@@ -76,9 +76,6 @@ export async function main(): Promise<void> {
   installFrameHooks(settings().testMode ? (await import('./common/global/test_extras')).testExtras : undefined);
   // A code-401 reply signs out through the settings controller.
   installSignOutHook();
-  // The tab shell follows the splash on every start: its code is fetched now,
-  // while the splash is drawn, not once the splash goes on.
-  void runDetached(import('./routers/late_loaders'), 'tab shell code');
   await Global.init();
   realRunApp();
   // antd-mobile's imperative parts (none of which the first screen uses) get

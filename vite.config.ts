@@ -25,6 +25,9 @@ export function quietDropsLogger(base: Logger, testMode: boolean): Logger {
   return base;
 }
 
+/** The lazy chunks of the first screen, whose imports are fetched with them. */
+const FIRST_SCREEN_CHUNKS = /(^|\/)(late_loaders|home_sections|dio_util)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react()],
   // Only then: Vite's own logger follows --logLevel, which a logger made here would not.
@@ -37,11 +40,18 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     // The app's files are served from the device itself, where a lazy
-    // chunk's imports cost next to nothing when fetched one after another.
-    // Vite's run-time preload helper instead adds a link element per file on
-    // the main thread (while the splash and the shell are drawn) and carries
-    // every route's file list in the start bundle.
-    modulePreload: false,
+    // chunk's imports cost little when fetched one after another. Vite's
+    // run-time preload helper adds a link element per file on the main thread
+    // and carries each lazy chunk's file list in the start bundle, so only the
+    // page itself (for the start bundle's own imports) and the first screen's
+    // own lazy parts use it: the shell, the home tab's sections
+    // (with the picture views) and the HTTP layer, whose trees of small shared
+    // files would otherwise arrive in waves, each found once the one before
+    // it has been read.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || FIRST_SCREEN_CHUNKS.test(file) ? deps : []),
+    },
     // One style sheet for the whole app, loaded with the page: a lazy chunk
     // with style sheets of its own is only fetched once they have loaded,
     // which puts a round trip before the tab shell's code.

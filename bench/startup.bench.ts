@@ -2,16 +2,22 @@
 // (React, antd-mobile, MobX, one tab bar) built beside it, for two starts:
 // - a later start (consent given on an earlier one): until the tab shell's
 //   bottom bar is on screen;
-// - the first start (nothing stored): until the consent dialog is on screen.
-// Chromium at 375 × 820 with 4× CPU throttling, a fresh browser context (so a
-// fresh cache and fresh storage) for every run. Each app run is followed by a
-// run of the empty page, so every ratio pairs figures of the same run.
-// Prints per start the medians, their ratio, the JavaScript bytes and the
-// requests the page has made when its target shows, and the first paints.
+// - the first start (nothing stored): until the consent dialog is on screen
+//   ("同意" is then tapped in the same frame).
+// Each start then goes on until the home tab's first goods card is laid out
+// and until its picture has been painted (the frame after it loaded).
+// Chromium at 375 × 820 with 4× CPU throttling and again without, a fresh
+// browser context (so a fresh cache and fresh storage) for every run. Each app
+// run is followed by a run of the empty page, so every ratio pairs figures of
+// the same run; the card and its picture are given as ratios to the empty
+// page's bar.
+// Prints per CPU rate and start the medians, their ratio, the JavaScript bytes
+// and the requests the page has made when its target shows, and the first paints.
 // Run: npx tsx bench/startup.bench.ts
-//   BENCH_RUNS=n       runs per page and start (11)
+//   BENCH_RUNS=n       runs per page, start and CPU rate (11)
 //   BENCH_STARTS=later,first   which starts to measure (both)
-//   BENCH_DEBUG=1      the files of the first runs
+//   BENCH_CPU=4,1      the CPU slowdowns to run at (4 and 1)
+//   BENCH_DEBUG=1      the files of the first runs, and every request until the picture painted
 
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -25,6 +31,8 @@ import { buildServer } from '../server/app.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const BAR = '[data-testid="tab-bar"]';
 const CONSENT = '.agreement-dialog';
+/** The home tab's first goods card (the running activity's, else the hot list's). */
+const CARD = '.vm-home-activity-tile, .vm-home-goods-tile';
 
 interface Start {
   name: 'later' | 'first';
@@ -48,28 +56,61 @@ interface Run {
   requests: number;
   /** The scripts loaded before the target showed: path, bytes, end time. */
   files: string[];
+  /** The home tab's first goods card laid out, and its picture painted (the app only). */
+  card: number;
+  picture: number;
+  /** Every request until the picture painted: path, start, end (BENCH_DEBUG). */
+  timeline: string[];
 }
 
-/** One cold start: a fresh context, throttled CPU, until `target` intersects the screen. */
-async function coldStart(browser: Browser, url: string, target: string, consentGiven: boolean): Promise<Run> {
+/**
+ * One cold start: a fresh context, throttled CPU, until `target` intersects
+ * the screen; with `card`, on until the first goods card's picture is painted.
+ */
+async function coldStart(browser: Browser, url: string, target: string, consentGiven: boolean, rate: number, card: boolean): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (process.env.BENCH_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('  page:', m.type(), m.text()));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // Given as text: functions compiled by tsx carry helpers the page lacks.
     await page.addInitScript(`
       ${consentGiven ? "try { localStorage.setItem('app_is_first_open', 'false'); } catch (e) {}" : ''}
       (function () {
         var sel = ${JSON.stringify(target)};
+        var withCard = ${JSON.stringify(card)};
+        function laidOut(el) {
+          return el.getBoundingClientRect().height > 0;
+        }
+        function onScreen(el) {
+          var r = el.getBoundingClientRect();
+          return r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight;
+        }
         function check() {
-          var el = document.querySelector(sel);
-          if (el) {
-            var r = el.getBoundingClientRect();
-            if (r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight) {
-              window.__shownAt = performance.now();
-              return;
+          var now = performance.now();
+          if (window.__shownAt === undefined) {
+            var el = document.querySelector(sel);
+            if (el && onScreen(el)) {
+              window.__shownAt = now;
+              var agree = Array.prototype.find.call(el.querySelectorAll('button'), function (b) { return b.textContent.trim() === '同意'; });
+              if (agree) agree.click();
+              if (!withCard) return;
+            }
+          }
+          if (withCard && window.__shownAt !== undefined) {
+            var c = document.querySelector(${JSON.stringify(CARD)});
+            if (c && laidOut(c)) {
+              if (window.__cardAt === undefined) window.__cardAt = now;
+              var img = c.querySelector('.x-image[data-state="loaded"] img');
+              // Painted in the frame after the one in which it was found loaded.
+              if (img && img.complete && img.naturalWidth > 0) {
+                if (window.__pictureSeen) {
+                  window.__pictureAt = window.__pictureSeen;
+                  return;
+                }
+                window.__pictureSeen = now;
+              }
             }
           }
           requestAnimationFrame(check);
@@ -79,13 +120,24 @@ async function coldStart(browser: Browser, url: string, target: string, consentG
     `);
     await page.goto(url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, {
-        timeout: Number(process.env.BENCH_TIMEOUT_MS ?? 60_000),
-      });
+      await page.waitForFunction(
+        (withCard) => {
+          const w = window as unknown as { __shownAt?: number; __pictureAt?: number };
+          return w.__shownAt !== undefined && (!withCard || w.__pictureAt !== undefined);
+        },
+        card,
+        { timeout: Number(process.env.BENCH_TIMEOUT_MS ?? 60_000) },
+      );
     } catch (e) {
       const seen = await page.evaluate((sel: string) => {
         const el = document.querySelector(sel);
-        return { target: el ? JSON.stringify(el.getBoundingClientRect()) : null, routes: [...document.querySelectorAll('[data-route]')].map((n) => n.getAttribute('data-route')) };
+        const w = window as unknown as { __shownAt?: number; __cardAt?: number };
+        return {
+          target: el ? JSON.stringify(el.getBoundingClientRect()) : null,
+          shownAt: w.__shownAt,
+          cardAt: w.__cardAt,
+          routes: [...document.querySelectorAll('[data-route]')].map((n) => n.getAttribute('data-route')),
+        };
       }, target);
       throw new Error(`${url}: ${target} did not show (${JSON.stringify(seen)})`, { cause: e });
     }
@@ -94,14 +146,24 @@ async function coldStart(browser: Browser, url: string, target: string, consentG
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000 })
       .catch(() => undefined);
     return await page.evaluate(() => {
-      const at = (window as unknown as { __shownAt: number }).__shownAt;
+      const w = window as unknown as { __shownAt: number; __cardAt?: number; __pictureAt?: number };
+      const at = w.__shownAt;
+      const until = w.__pictureAt ?? at;
+      const timeline = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          const u = new URL(r.name);
+          return `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ${u.pathname}${u.search.slice(0, 30)}`;
+        });
       const before = performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= at);
       const scripts = before.filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const jsBytes = scripts.reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0);
       const files = scripts.map((e) => `${new URL(e.name).pathname} ${(e as PerformanceResourceTiming).decodedBodySize} @${Math.round((e as PerformanceResourceTiming).responseEnd)}`);
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       // The document itself counts as one request, as a browser's network panel counts it.
-      return { ms: at, fcp, jsBytes, requests: before.length + 1, files };
+      return { ms: at, fcp, jsBytes, requests: before.length + 1, files, card: w.__cardAt ?? NaN, picture: w.__pictureAt ?? NaN, timeline };
     });
   } finally {
     await context.close();
@@ -126,34 +188,44 @@ async function main(): Promise<void> {
     const emptyUrl = `${addressOf(emptyServer)}/`;
 
     browser = await launchChromium();
+    const rates = (process.env.BENCH_CPU ?? `${CPU_SLOWDOWN},1`).split(',').map((r) => Number(r.trim()));
     // One untimed start of each, so all begin from the same warm browser process.
-    for (const s of starts) await coldStart(browser, appUrl, s.target, s.consentGiven);
-    await coldStart(browser, emptyUrl, BAR, true);
+    for (const s of starts) await coldStart(browser, appUrl, s.target, s.consentGiven, rates[0]!, true);
+    await coldStart(browser, emptyUrl, BAR, true, rates[0]!, false);
 
-    const app = new Map(starts.map((s) => [s.name, [] as Run[]]));
-    const empty = new Map(starts.map((s) => [s.name, [] as Run[]]));
-    for (let i = 0; i < RUNS; i++) {
-      for (const s of starts) {
-        app.get(s.name)!.push(await coldStart(browser, appUrl, s.target, s.consentGiven));
-        // The empty page draws its bar on every start; it is given the same storage.
-        empty.get(s.name)!.push(await coldStart(browser, emptyUrl, BAR, s.consentGiven));
-      }
-    }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const ms = (n: number) => `${n.toFixed(0)} ms`;
-    console.log(`runs: ${RUNS} per page and start, alternating app / empty page; CPU ${CPU_SLOWDOWN}× slower, 375 × 820, fresh context per run`);
-    for (const s of starts) {
-      const a = app.get(s.name)!;
-      const e = empty.get(s.name)!;
-      if (process.env.BENCH_DEBUG) for (const r of [a[0]!, e[0]!]) console.log(`${ms(r.ms)}:\n  ${r.files.join('\n  ')}`);
-      const appMs = median(a.map((r) => r.ms));
-      const emptyMs = median(e.map((r) => r.ms));
-      const appFcp = median(a.map((r) => r.fcp));
-      const emptyFcp = median(e.map((r) => r.fcp));
-      console.log(`\n${s.label}:`);
-      console.log(`  app:        median ${ms(appMs)}   JS before it ${kb(median(a.map((r) => r.jsBytes)))}   requests ${median(a.map((r) => r.requests))}   first paint ${ms(appFcp)}`);
-      console.log(`  empty page: median ${ms(emptyMs)}   JS before it ${kb(median(e.map((r) => r.jsBytes)))}   requests ${median(e.map((r) => r.requests))}   first paint ${ms(emptyFcp)}`);
-      console.log(`  ratio app / empty: ${(appMs / emptyMs).toFixed(2)}×  (aim: at most 1.30×)   first paint ${(appFcp / emptyFcp).toFixed(2)}×`);
+    for (const rate of rates) {
+      const app = new Map(starts.map((s) => [s.name, [] as Run[]]));
+      const empty = new Map(starts.map((s) => [s.name, [] as Run[]]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const s of starts) {
+          app.get(s.name)!.push(await coldStart(browser, appUrl, s.target, s.consentGiven, rate, true));
+          // The empty page draws its bar on every start; it is given the same storage.
+          empty.get(s.name)!.push(await coldStart(browser, emptyUrl, BAR, s.consentGiven, rate, false));
+        }
+      }
+      console.log(`\nruns: ${RUNS} per page and start, alternating app / empty page; CPU ${rate}× slower, 375 × 820, fresh context per run`);
+      for (const s of starts) {
+        const a = app.get(s.name)!;
+        const e = empty.get(s.name)!;
+        if (process.env.BENCH_DEBUG) {
+          for (const r of [a[0]!, e[0]!]) console.log(`${ms(r.ms)}:\n  ${r.files.join('\n  ')}`);
+          console.log(`requests until the picture painted (${ms(a[0]!.picture)}):\n  ${a[0]!.timeline.join('\n  ')}`);
+        }
+        const appMs = median(a.map((r) => r.ms));
+        const emptyMs = median(e.map((r) => r.ms));
+        const appFcp = median(a.map((r) => r.fcp));
+        const emptyFcp = median(e.map((r) => r.fcp));
+        const cardMs = median(a.map((r) => r.card));
+        const pictureMs = median(a.map((r) => r.picture));
+        console.log(`\n${s.label} (CPU ${rate}×):`);
+        console.log(`  app:        median ${ms(appMs)}   JS before it ${kb(median(a.map((r) => r.jsBytes)))}   requests ${median(a.map((r) => r.requests))}   first paint ${ms(appFcp)}`);
+        console.log(`  empty page: median ${ms(emptyMs)}   JS before it ${kb(median(e.map((r) => r.jsBytes)))}   requests ${median(e.map((r) => r.requests))}   first paint ${ms(emptyFcp)}`);
+        console.log(`  ratio app / empty: ${(appMs / emptyMs).toFixed(2)}×  (aim: at most 1.30×)   first paint ${(appFcp / emptyFcp).toFixed(2)}×`);
+        console.log(`  first goods card laid out: median ${ms(cardMs)}, ${(cardMs / emptyMs).toFixed(2)}× the empty page's bar  (aim: at most 2.00×)`);
+        console.log(`  its picture painted:       median ${ms(pictureMs)}, ${(pictureMs / emptyMs).toFixed(2)}× the empty page's bar  (aim: at most 2.40×)`);
+      }
     }
   } finally {
     await browser?.close();

@@ -211,3 +211,45 @@ test.describe('guided camera', () => {
     await expect(openDialogs(page).getByText('温馨提示')).toBeVisible();
   });
 });
+
+test.describe('pictures under a hidden layer', () => {
+  /** The tag drawn at (x, y) when it belongs to the element with `testId`, else null. */
+  async function pictureDrawnAt(page: import('@playwright/test').Page, testId: string, x: number, y: number): Promise<string | null> {
+    return page.evaluate(
+      ({ testId, x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit?.closest(`[data-testid="${testId}"]`) ? hit.tagName : null;
+      },
+      { testId, x, y },
+    );
+  }
+
+  test('selfie mode tilted: the frame is not drawn over the circles and the band; upright: the example is not drawn over the start', async ({ page, standIn }) => {
+    const editor = await signedInEditor(page, standIn);
+    const phone = await holdPhone(page, 18);
+    const camera = await openCameraFromTile(page, editor, 'back', '自拍模式');
+    const frame = camera.getByTestId('photo-frame');
+    // Both pictures have arrived: the frame (hidden with its layer) and the example.
+    await expect(frame.locator('.x-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(camera.getByTestId('level-example').locator('.x-image')).toHaveAttribute('data-state', 'loaded');
+    const band = (await camera.getByTestId('level-band').boundingBox())!;
+    const circle = (await camera.getByTestId('level-circle-upper').boundingBox())!;
+    for (const [x, y] of [
+      [band.x + band.width / 2, band.y + band.height / 2],
+      [circle.x + circle.width / 2, circle.y + circle.height / 2],
+      [10, 800],
+    ]) {
+      expect(await pictureDrawnAt(page, 'photo-frame', x!, y!), `frame drawn at ${x}, ${y}`).toBeNull();
+    }
+
+    await phone.move(0);
+    const start = camera.getByRole('button', { name: '点击开始量体拍照' });
+    await expect(start).toBeVisible();
+    // The frame now shows; the example below it stays hidden.
+    await expect.poll(() => pictureDrawnAt(page, 'photo-frame', 10, 400)).toBe('IMG');
+    const example = (await camera.getByTestId('level-example').boundingBox())!;
+    expect(await pictureDrawnAt(page, 'level-example', example.x + example.width / 2, example.y + example.height / 2)).toBeNull();
+    const startBox = (await start.boundingBox())!;
+    expect(await pictureDrawnAt(page, 'level-example', startBox.x + startBox.width - 4, startBox.y + startBox.height / 2)).toBeNull();
+  });
+});

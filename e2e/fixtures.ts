@@ -209,13 +209,20 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
   await page.goto(opts.path ?? '/');
 }
 
+/** Waits for the app's test hook: the start installs it once its test-mode parts have loaded. */
+function testHook(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => (window as unknown as { __velmora?: unknown }).__velmora !== undefined);
+}
+
 /** The device's back key, through the app's own back chain. */
 export async function pressBack(page: Page): Promise<void> {
+  await testHook(page);
   await page.evaluate(() => (window as unknown as { __velmora: { pressBack(): void } }).__velmora.pressBack());
 }
 
 /** The route names on the navigator's stack, bottom first. */
 export async function routes(page: Page): Promise<string[]> {
+  await testHook(page);
   return page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes());
 }
 

@@ -219,7 +219,7 @@ test('the previewer opens on the picture at the index; two addresses with the sa
   expect(colours[0]).not.toEqual(colours[2]);
 });
 
-test('a network picture is fetched once into the temporary directory, counted by the cache measure and fetched again once cleared', async ({ page, standIn }) => {
+test('a network picture is drawn from its address, asked for once, stored in the temporary directory, counted by the cache measure and stored again once cleared', async ({ page, standIn }) => {
   // A marker in the temporary directory before the app starts tells when the
   // shell's own clearing at start is over.
   await page.addInitScript(async () => {
@@ -250,15 +250,19 @@ test('a network picture is fetched once into the temporary directory, counted by
     await demo(page, { op: 'networkPicture', url });
     const picture = page.getByTestId('network-picture').locator('.x-image');
     await expect(picture).toHaveAttribute('data-state', 'loaded');
-    expect(await picture.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    // Drawn from its own address: every view shares the browser's one decoded copy.
+    expect(await picture.locator('img').getAttribute('src')).toBe(url);
     await page.evaluate(() => (window as unknown as { __velmora: { pressBack(): void } }).__velmora.pressBack());
     await expect(page.getByTestId('network-picture')).toHaveCount(0);
   };
 
+  const stored = async () => (await demo(page, { op: 'imageCache' })) as { path: string; size: number }[];
   await show();
   await show();
+  // Stored once the page is idle, from the browser's cache.
+  await expect.poll(async () => (await stored()).length).toBe(1);
   expect(await fetches()).toBe(1);
-  const cached = (await demo(page, { op: 'imageCache' })) as { path: string; size: number }[];
+  const cached = await stored();
   expect(cached).toEqual([{ path: expect.stringMatching(/^\/cache\/image_cache\/[0-9a-f]{64}\.png$/), size: expect.any(Number) }]);
   const size = cached[0]!.size;
   expect(size).toBeGreaterThan(0);
@@ -269,5 +273,6 @@ test('a network picture is fetched once into the temporary directory, counted by
   expect(await version({ op: 'cleanDir' })).toBe('清除缓存成功');
   expect(await demo(page, { op: 'imageCache' })).toEqual([]);
   await show();
-  expect(await fetches()).toBe(2);
+  await expect.poll(stored).toEqual(cached);
+  expect(await fetches()).toBe(1);
 });

@@ -76,10 +76,11 @@ test.describe('tab shell', () => {
     await settle(page);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(1);
     expect(await routes(page)).toEqual(['/application']);
-    // Every tab page was built once and is still there: the home tab, the categories, the bag, the orders, the member centre.
+    // Every tab page shown was built once and is still there: the home tab, the orders, the member centre;
+    // the categories and the bag, never shown, are not laid out.
     await expect(tabPage(page, 0).getByTestId('home-list')).toHaveCount(1);
-    await expect(tabPage(page, 1).getByTestId('class-categories').getByText('正装', { exact: true })).toHaveCount(1);
-    await expect(tabPage(page, 2).getByTestId('bag-page')).toHaveCount(1);
+    await expect(tabPage(page, 1).locator('*')).toHaveCount(0);
+    await expect(tabPage(page, 2).locator('*')).toHaveCount(0);
     await expect(tabPage(page, 3).getByTestId('my-order-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
     await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');
@@ -91,6 +92,41 @@ test.describe('tab shell', () => {
     await settle(page);
     expect(await countRequests(standIn, ORDER_COUNTS)).toBe(2);
     expect(await countRequests(standIn, ORDER_LIST)).toBe(0);
+  });
+
+  test('at start the hidden tabs are not laid out and ask after the home tab; each is drawn when first shown and then kept', async ({ page, standIn }) => {
+    const icons: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/assets/images/mine_ic')) icons.push(path);
+    });
+    await openShell(page, await standIn.login());
+    // The home tab's first goods picture is drawn: the start is past the point where the hidden tabs used to be drawn.
+    await expect(tabPage(page, 0).locator('.vm-home-activity-tile .x-image').first()).toHaveAttribute('data-state', 'loaded');
+    // Their controllers started with the shell all the same, and asked once the home tab had asked for its data.
+    const hidden = ['/api/category/index', '/api/cart/index', ORDER_COUNTS, '/api/user/index', '/api/common/getBannerList'];
+    await expect
+      .poll(async () => {
+        const asked = (await standIn.requests()).map((r) => r.path);
+        return hidden.filter((p) => !asked.includes(p));
+      })
+      .toEqual([]);
+    const paths = (await standIn.requests()).map((r) => r.path);
+    const home = paths.indexOf('/api/common/getDataByIndex');
+    expect(home).toBeGreaterThanOrEqual(0);
+    for (const p of hidden) expect(paths.indexOf(p), p).toBeGreaterThan(home);
+    for (const i of [1, 2, 3, 4]) await expect(tabPage(page, i).locator('*')).toHaveCount(0);
+    expect(icons).toEqual([]);
+    await expect(tab(page, 2).getByTestId('tab-badge')).toHaveCount(0);
+    await expect(tab(page, 3).getByTestId('tab-badge')).toHaveText('7');
+
+    await tab(page, 4).tap();
+    await expect(tabPage(page, 4).getByTestId('mine-nickname')).toHaveText('测试用户');
+    await expect.poll(() => icons.length).toBeGreaterThan(0);
+    await tab(page, 0).tap();
+    await expect(tabPage(page, 0)).toHaveAttribute('aria-hidden', 'false');
+    await expect(tabPage(page, 4).getByTestId('mine-page')).toHaveCount(1);
+    for (const i of [1, 2, 3]) await expect(tabPage(page, i).locator('*')).toHaveCount(0);
   });
 
   test('the bag badge shows integer counts of 1 or more only', async ({ page, standIn }) => {

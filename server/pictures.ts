@@ -173,6 +173,8 @@ export function registerPictures(app: FastifyInstance): void {
       const w = size(request.query.w);
       const h = size(request.query.h);
       const colour = parseHexColour(request.query.bg) ?? labelColour(label);
+      // A picture never changes behind its address, and a shop's picture host says so.
+      void reply.header('cache-control', 'public, max-age=86400');
       if (ext === 'svg') {
         return reply.type('image/svg+xml; charset=utf-8').send(drawSvg(pictureText(label, request.query.name), w, h, colour));
       }

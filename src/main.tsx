@@ -13,6 +13,7 @@ import { afterNextFrame } from './frame/scheduling/after_first_frame';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
 import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
+import { settings } from './settings';
 import './index.css';
 import './app_theme.css';
 
@@ -72,7 +73,7 @@ export async function main(): Promise<void> {
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
   // The back key, the exit and the test hook reach the frame through the app's hooks.
-  installFrameHooks();
+  installFrameHooks(settings().testMode ? (await import('./common/global/test_extras')).testExtras : undefined);
   // A code-401 reply signs out through the settings controller.
   installSignOutHook();
   await Global.init();

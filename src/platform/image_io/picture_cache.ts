@@ -27,7 +27,9 @@ async function addressFileName(url: string): Promise<string> {
 const fetching = new Map<string, Promise<void>>();
 
 async function fetchInto(url: string, path: string): Promise<void> {
-  const reply = await fetch(url);
+  // A picture already drawn is in the browser's HTTP cache: read it from there
+  // rather than asking its host again.
+  const reply = await fetch(url, { cache: 'force-cache' });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   // Read whole before writing: a reply cut off halfway leaves no file behind.
   const bytes = new Uint8Array(await reply.arrayBuffer());
@@ -43,6 +45,9 @@ async function fetchPictureOnce(url: string, path: string): Promise<void> {
   }
   await pending;
 }
+
+/** Fetches the picture at `url` into its file at `path` unless the file is there. A failed fetch stores nothing. */
+export const keepPicture: (url: string, path: string) => Promise<void> = fetchPictureOnce;
 
 /** Where the picture at `url` is kept in `dir`. */
 export async function pictureFilePath(url: string, dir: string): Promise<string> {

@@ -9,6 +9,7 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { checkCategories } from './check_categories';
+import { afterHomeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { ClassificationState } from './state';
 
 function open(route: string, args: Record<string, unknown>): void {
@@ -36,7 +37,7 @@ export class ClassificationLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => this.requestShopCategoryType1(), 'requestShopCategoryType1');
+    void runDetached(() => afterHomeDataAsked(() => this.requestShopCategoryType1()), 'requestShopCategoryType1');
   }
 
   /** The first-level categories; the first one is chosen and its goods asked for. Never fails. */

@@ -16,8 +16,10 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
+import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
+import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { loadHomeSections } from './sections_chunk';
 import { ACTIVITY_GOODS_SHOWN, HomeState } from './state';
 
@@ -71,7 +73,13 @@ export class HomeLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => this.requestData(), 'requestData');
+    // Once the shell's first frame (with its bar) is on screen: the bar needs
+    // neither the HTTP layer nor the sections' code. The sections (with the
+    // picture views) then come while the data is asked for, not after it.
+    afterFirstFrame(() => {
+      void runDetached(() => loadHomeSections(), 'load the home sections');
+      void runDetached(() => this.requestData(), 'requestData');
+    });
   }
 
   /**
@@ -87,9 +95,6 @@ export class HomeLogic extends Controller {
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
-      // The sections' code comes while the goods and the activity are asked for:
-      // the tab's first frame needs none of it.
-      void runDetached(() => loadHomeSections(), 'load the home sections');
       const loads: Promise<unknown>[] = [];
       if (this.state.indexBean.indexHotCategoryList.length > 0) {
         this.markHotCategory(0);
@@ -101,6 +106,9 @@ export class HomeLogic extends Controller {
       LogE(messageText(e));
     } finally {
       this.markLoaded();
+      // The other tabs' requests go once the first screen has been drawn with
+      // this data (or without it), so their replies do not hold it up.
+      afterNextFrame(homeDataAsked);
     }
   }
 

@@ -12,7 +12,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { physicalPixelText, windowInsets } from '@/platform/screen';
-import { tabSwitcher } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { afterHomeDataAsked, tabSwitcher } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { MineState } from './state';
 
 /** The grid of the member centre: label and icon of each entry, in order. */
@@ -71,9 +71,9 @@ export class MineLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => this.requestMyUserInfo(), 'requestMyUserInfo');
+    void runDetached(() => afterHomeDataAsked(() => this.requestMyUserInfo()), 'requestMyUserInfo');
     this._initMenu();
-    void runDetached(() => this.requestBanner(), 'requestBanner');
+    void runDetached(() => afterHomeDataAsked(() => this.requestBanner()), 'requestBanner');
     super.onInit();
   }
 

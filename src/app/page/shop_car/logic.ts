@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ShopCarList } from '@/app/model/home/shop_car_list';
-import { bagCountReload } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { afterHomeDataAsked, bagCountReload } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { AccountUtil } from '@/common/utils/account_util';
 import { addDecimal, decimalToNumber, formatTwoDecimals, readDecimal, timesInteger, ZERO } from '@/common/utils/decimal';
 import { LogE, messageText } from '@/common/utils/log_utils';
@@ -85,7 +85,7 @@ export class ShopCarLogic extends Controller {
 
   override onInit(): void {
     this.refreshController = new BagRefreshController();
-    void runDetached(() => this.refreshData(), 'refreshData');
+    void runDetached(() => afterHomeDataAsked(() => this.refreshData()), 'refreshData');
   }
 
   override onClose(): void {

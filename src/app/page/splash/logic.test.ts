@@ -46,7 +46,8 @@ describe('SplashLogic', () => {
     await settle();
     expect(replaced).toEqual([route]);
     expect(logic.state.loadingState).toBe(true);
-    expect(cos.calls).toEqual(['initWithSecret', 'registerDefaultService', 'registerDefaultTransferManager']);
+    // The object-storage code is fetched for its set-up.
+    await vi.waitFor(() => expect(cos.calls).toEqual(['initWithSecret', 'registerDefaultService', 'registerDefaultTransferManager']));
   });
 
   it('after a failure tries once more; the loading flag is set either way', async () => {

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { afterConsent } from '@/agreement_dialog';
 import { Global } from '@/common/global/global';
 import { AccountUtil } from '@/common/utils/account_util';
-import { CosUtil } from '@/common/utils/cos/cos_util';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
@@ -77,7 +76,9 @@ export class SplashLogic extends Controller {
     void runDetached(() => this.registerCos(), 'registerCos');
   }
 
+  /** Sets the object-storage client up; its code comes with it, not with the first screen. */
   async registerCos(): Promise<void> {
+    const { CosUtil } = await import('@/common/utils/cos/cos_util');
     CosUtil.setUp();
   }
 }

@@ -10,9 +10,9 @@
  * "data:" among them).
  */
 import DOMPurify from 'dompurify';
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/common/x/w/activity_indicator';
-import { useNetworkImageSource } from '@/common/x/w/network_image_source';
+import { useNetworkPicture } from '@/common/x/w/network_image_source';
 
 const FORBIDDEN_TAGS = [
   'script', 'style', 'link', 'meta', 'base', 'title', 'form', 'input', 'button', 'select', 'option',
@@ -172,22 +172,11 @@ export type HtmlImageRenderer = (src: string, key: string) => ReactNode;
 
 /** A picture scaled to the box's width: a small spinner while it loads, an empty space when it fails. */
 export function HtmlPicture({ src }: { src: string }) {
-  // An empty address loads nothing (and fires no error), so it is a failed picture from the start.
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
-  const shown = useNetworkImageSource(src);
-  if (state === 'failed') return <span className="html-picture" data-state="failed" style={{ display: 'block' }} />;
+  const { state, img } = useNetworkPicture(src);
+  if (img === null) return <span className="html-picture" data-state="failed" style={{ display: 'block' }} />;
   return (
     <span className="html-picture" data-state={state} style={{ display: 'block', position: 'relative', width: '100%' }}>
-      {shown !== null && (
-        <img
-          src={shown}
-          alt=""
-          draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{ display: 'block', width: '100%', height: 'auto', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-        />
-      )}
+      <img src={img.src} alt="" draggable={false} onLoad={img.onLoad} onError={img.onError} style={{ display: 'block', width: '100%', height: 'auto', ...img.style }} />
       {state === 'loading' && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator radius={10} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { exists, imageCacheDirectory, listRecursive, setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
+import { forgetDrawnPictures } from './network_image_source';
 import { XAspectRatioImage, XHImage, XImage, XImageHead } from './x_image';
 
 // No picture host is reachable here: every picture falls back on its address.
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  forgetDrawnPictures();
   vi.unstubAllGlobals();
   setFiles(null);
 });
@@ -60,7 +62,8 @@ describe('network pictures', () => {
       fireEvent.load(img!);
     });
     expect(parts(container).spinner).toBeNull();
-    expect(parts(container).img!.style.visibility).toBe('visible');
+    // Loaded, the picture takes its parent's visibility: hidden under a hidden layer.
+    expect(parts(container).img!.style.visibility).toBe('');
   });
 
   it('XImage failing: default_image at the same size and fit, no spinner', async () => {
@@ -124,14 +127,27 @@ describe('network pictures', () => {
   });
 
   it.each([
-    ['XImage', <XImage url="" />, 'assets/icon/default_image.png'],
-    ['XImageHead', <XImageHead url="" size={40} />, 'assets/icon/default_avatar.png'],
-  ])('%s with an empty address shows its fallback at once, no spinner', (_name, view, fallback) => {
-    const { container } = render(view);
-    const { box, img, spinner } = parts(container);
-    expect(img).toBeNull();
-    expect(spinner).toBeNull();
-    expect(box.querySelector('.x-image-fallback img')!.getAttribute('src')).toBe(fallback);
+    ['XImage', (url: string) => <XImage url={url} />, 'assets/icon/default_image.png'],
+    ['XImageHead', (url: string) => <XImageHead url={url} size={40} />, 'assets/icon/default_avatar.png'],
+  ])('%s with an address that cannot be a picture shows its fallback at once and asks nothing', (_name, view, fallback) => {
+    for (const url of ['', '  ', 'javascript:alert(1)', 'JavaScript:void(0)', 'vbscript:msgbox', 'blob:https://pictures.example/1', 'ftp://pictures.example/a.png', 'about:blank', 'http://[bad']) {
+      const { container, unmount } = render(view(url));
+      const { box, img, spinner } = parts(container);
+      expect(img, url).toBeNull();
+      expect(spinner, url).toBeNull();
+      expect(box.getAttribute('data-state'), url).toBe('failed');
+      expect(box.querySelector('.x-image-fallback img')!.getAttribute('src')).toBe(fallback);
+      unmount();
+    }
+    expect(fetched).toEqual([]);
+  });
+
+  it('http(s), page-relative, data and local file addresses go to the picture as they are', () => {
+    for (const url of ['https://pictures.example/a.png', 'http://pictures.example/a.png', '/pictures/a.png', 'data:image/png;base64,iVBORw0KGgo=', 'file:///data/user/0/pictures/a.jpg']) {
+      const { container, unmount } = render(<XImage url={url} />);
+      expect(parts(container).img!.getAttribute('src'), url).toBe(url);
+      unmount();
+    }
   });
 
   it('a new address loads afresh after a failure', async () => {
@@ -145,23 +161,38 @@ describe('network pictures', () => {
 });
 
 describe('the image cache', () => {
-  it('fetches a picture once into the temporary directory and shows it from its file', async () => {
+  it('draws the address at once; once drawn, stores it once in the temporary directory; a later view shows it at once', async () => {
     answer = () => Promise.resolve(new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
     const url = 'https://pictures.example/goods/1.png?v=2';
     const first = render(<XImage url={url} />);
-    expect((await drawn(first.container)).img!.getAttribute('src')).toMatch(/^blob:/);
+    const { img } = parts(first.container);
+    expect(img!.getAttribute('src')).toBe(url);
+    expect(fetched).toEqual([]);
+    act(() => {
+      fireEvent.load(img!);
+    });
+    await vi.waitFor(async () => expect((await listRecursive(await imageCacheDirectory())).map((e) => e.path)).toEqual([expect.stringMatching(/\/[0-9a-f]{64}\.png$/)]));
     first.unmount();
     const again = render(<XImage url={url} />);
-    expect((await drawn(again.container)).img!.getAttribute('src')).toMatch(/^blob:/);
+    const shown = parts(again.container);
+    expect(shown.img!.getAttribute('src')).toBe(url);
+    expect(shown.spinner).toBeNull();
+    expect(shown.img!.style.visibility).toBe('');
+    act(() => {
+      fireEvent.load(shown.img!);
+    });
     expect(fetched).toEqual([url]);
-    const cached = await listRecursive(await imageCacheDirectory());
-    expect(cached.map((e) => e.path)).toEqual([expect.stringMatching(/\/[0-9a-f]{64}\.png$/)]);
   });
 
-  it('stores nothing for a failed fetch and leaves the address to the picture', async () => {
+  it('stores nothing for a failed fetch; the picture shows all the same', async () => {
     answer = () => Promise.resolve(new Response('gone', { status: 404 }));
-    const { container } = render(<XImage url="https://pictures.example/missing.png" />);
-    expect((await drawn(container)).img!.getAttribute('src')).toBe('https://pictures.example/missing.png');
+    const url = 'https://pictures.example/missing.png';
+    const { container } = render(<XImage url={url} />);
+    act(() => {
+      fireEvent.load(parts(container).img!);
+    });
+    await vi.waitFor(() => expect(fetched).toEqual([url]));
+    expect(parts(container).box.getAttribute('data-state')).toBe('loaded');
     expect(await exists(await imageCacheDirectory())).toBe(false);
   });
 });

@@ -1,13 +1,13 @@
 /**
  * Pictures from a web address. While a picture loads, a small activity
  * spinner stands in its place; when it cannot be loaded, a picture from the
- * app's assets does. The address is neither checked nor rewritten; the
- * picture is shown from the image cache (network_image_source); nothing is
- * logged or retried.
+ * app's assets does, also at once for an address that cannot be a picture.
+ * The address is not rewritten: the browser draws it straight away and keeps
+ * it for later views (network_image_source); nothing is logged or retried.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ActivityIndicator } from './activity_indicator';
-import { useNetworkImageSource } from './network_image_source';
+import { useNetworkPicture } from './network_image_source';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'none';
@@ -51,8 +51,6 @@ const centred: CSSProperties = {
   overflow: 'hidden',
 };
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 interface NetworkPictureProps {
   url: string;
   fit: BoxFit;
@@ -68,25 +66,15 @@ function NetworkPicture(props: NetworkPictureProps) {
 }
 
 function NetworkPictureLoad({ url, fit, boxStyle, fallback }: NetworkPictureProps) {
-  // An empty address cannot load (and an <img> without a source reports
-  // neither load nor error): it shows the fallback at once.
-  const [load, setLoad] = useState<LoadState>(url === '' ? 'failed' : 'loading');
-  const src = useNetworkImageSource(url);
+  const { state, img } = useNetworkPicture(url);
   return (
-    <div className="x-image" data-state={load} style={{ ...centred, position: 'relative', ...boxStyle }}>
-      {load === 'failed'
-        ? fallback
-        : src !== null && (
-            <img
-              src={src}
-              alt=""
-              draggable={false}
-              onLoad={() => setLoad('loaded')}
-              onError={() => setLoad('failed')}
-              style={{ display: 'block', ...fitStyle(fit), visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-            />
-          )}
-      {load === 'loading' && (
+    <div className="x-image" data-state={state} style={{ ...centred, position: 'relative', ...boxStyle }}>
+      {img === null ? (
+        fallback
+      ) : (
+        <img src={img.src} alt="" draggable={false} onLoad={img.onLoad} onError={img.onError} style={{ display: 'block', ...fitStyle(fit), ...img.style }} />
+      )}
+      {state === 'loading' && (
         <div style={{ ...centred, position: 'absolute', inset: 0, overflow: 'visible' }}>
           <ActivityIndicator radius={10} />
         </div>

@@ -9,6 +9,7 @@ import { LatestWins } from '@/frame/guards';
 import { argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
+import { afterHomeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
 import { MyOrderState } from './state';
 
 /**
@@ -47,7 +48,7 @@ export class MyOrderLogic extends Controller {
     this.tabController.addListener(() => this._onTabChange());
     // Only the six positions exist: any other index leaves the first tab selected.
     if (index > 0 && index < this.state.tabs.length) this.tabController.animateTo(index);
-    void runDetached(() => this.requestBillStatusNum(), 'requestBillStatusNum');
+    void runDetached(() => afterHomeDataAsked(() => this.requestBillStatusNum()), 'requestBillStatusNum');
   }
 
   /** A tap on a label or a swipe of the lists. */

@@ -25,7 +25,16 @@ import { MyOrderState } from '@/app/page/order/my_order/state';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
 import { ShopCarState } from '@/app/page/shop_car/state';
 import { ButtonTabbarState } from './state';
-import { bagCountReload, setBagCountReload, setTabSwitcher, tabSwitcher, type BagCountReload, type TabSwitcher } from './shell_tabs';
+import {
+  afterHomeDataAsked,
+  bagCountReload,
+  holdUntilHomeDataAsked,
+  setBagCountReload,
+  setTabSwitcher,
+  tabSwitcher,
+  type BagCountReload,
+  type TabSwitcher,
+} from './shell_tabs';
 import { cleanTemporaryFiles, checkForNewVersion } from './start_up_chores';
 
 // The bottom bar's marked tab; the tab pages share the class for their own tab rows.
@@ -65,6 +74,7 @@ export class PageController {
  * controller with a fresh state unless one is registered), in tab order.
  */
 function buildTabPages(): void {
+  if (!registry.isRegistered(HomeLogic)) holdUntilHomeDataAsked();
   registry.findOrPut(HomeLogic, () => new HomeLogic(new HomeState()));
   registry.findOrPut(ClassificationLogic, () => new ClassificationLogic(new ClassificationState()));
   registry.findOrPut(ShopCarLogic, () => new ShopCarLogic(new ShopCarState()));
@@ -96,7 +106,6 @@ export class ButtonTabbarLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => this._getBaseConfig(), '_getBaseConfig');
     afterFirstFrame(() => {
       void runDetached(() => this._agreementDialog(), '_agreementDialog');
       void runDetached(() => this.clearCache(), 'clearCache');
@@ -105,6 +114,8 @@ export class ButtonTabbarLogic extends Controller {
     this.controller = new TabController(TAB_COUNT, 0);
     this.tabbarController = new PageController(0);
     buildTabPages();
+    // The configuration serves later pages; the home tab's data goes first.
+    void runDetached(() => afterHomeDataAsked(() => this._getBaseConfig()), '_getBaseConfig');
     const index = argInt(argMapOrEmpty(this.route.arguments), 'index', 0);
     runInAction(() => {
       this.state.initialActiveIndex = index;

@@ -29,3 +29,30 @@ export function setBagCountReload(next: BagCountReload | null): void {
 export function bagCountReload(): BagCountReload | null {
   return bagCount;
 }
+
+// The hidden tabs' controllers start with the shell, but their first requests
+// wait until the home tab, the first screen, has asked for its data and drawn
+// what came back: the home tab's requests go first, and the other replies do
+// not hold up its first drawing. Open unless a shell is starting a fresh home tab.
+let homeAsked: Promise<void> | null = null;
+let openHomeAsked: () => void = () => {};
+
+/** Closes the gate until `homeDataAsked` (the shell, as it starts a fresh home tab). */
+export function holdUntilHomeDataAsked(): void {
+  homeAsked = new Promise((resolve) => {
+    openHomeAsked = () => {
+      homeAsked = null;
+      resolve();
+    };
+  });
+}
+
+/** The home tab has asked for its first data and drawn it (or given up): the other tabs may go on. */
+export function homeDataAsked(): void {
+  openHomeAsked();
+}
+
+/** Runs `work` once the home tab's first data has been asked for: at once outside a starting shell. */
+export function afterHomeDataAsked<T>(work: () => Promise<T>): Promise<T> {
+  return homeAsked === null ? work() : homeAsked.then(work);
+}

@@ -13,6 +13,7 @@ import { registry } from '@/frame/state/registry';
 import { HomePage } from '@/app/page/home/view';
 import { MyOrderLogic } from '@/app/page/order/my_order/logic';
 import { ButtonTabbarLogic } from './logic';
+import { afterHomeDataAsked } from './shell_tabs';
 import './button_tabbar.css';
 
 /** The window in which a second back press ends the app. */
@@ -26,22 +27,23 @@ export const Style = {
 };
 
 // The home tab is the first screen and comes with the shell. The other four
-// tab pages are chunks of their own, fetched and drawn (out of sight) once
-// the shell's first frame with the bar has been painted, so nothing of them
-// holds up the bar; a tap on a tab draws its page at once.
+// tab pages are chunks of their own, fetched once the home tab has drawn its
+// first data and the page is idle, so nothing of them holds up the first
+// screen; each is laid out (and loads its pictures) when it is first shown,
+// and kept from then on. Their controllers start with the shell all the same.
 //
 // Keep them out of the shell's chunk (never import a tab page statically
 // here), and keep each tab page's module a thin wrapper: its real content
 // (the bag's and the orders' lists, editors, dialogs) is a lazy import inside
-// the tab page, loaded on first use. The hidden tabs are drawn right after
-// every start, so whatever their modules hold is read then, beside the home
-// tab's first requests.
-const ClassificationPage = lazy(() => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })));
-const ShopCarPage = lazy(() => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })));
-const MyOrderPage = lazy(() => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })));
-const MinePage = lazy(() => import('@/app/page/mine/view').then((m) => ({ default: m.MinePage })));
+// the tab page, loaded on first use.
+const HIDDEN_TAB_MODULES = [
+  () => import('@/app/page/classification/view').then((m) => ({ default: m.ClassificationPage })),
+  () => import('@/app/page/shop_car/view').then((m) => ({ default: m.ShopCarPage })),
+  () => import('@/app/page/order/my_order/view').then((m) => ({ default: m.MyOrderPage })),
+  () => import('@/app/page/mine/view').then((m) => ({ default: m.MinePage })),
+] as const;
 
-const TAB_VIEWS: readonly ComponentType[] = [HomePage, ClassificationPage, ShopCarPage, MyOrderPage, MinePage];
+const TAB_VIEWS: readonly ComponentType[] = [HomePage, ...HIDDEN_TAB_MODULES.map((load) => lazy(load))];
 
 function Badge({ count }: { count: number }) {
   if (count < 1) return null;
@@ -95,27 +97,41 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
   );
 });
 
-/** Becomes true once the view's first frame has been painted. */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * Fetches the hidden tabs' code once the home tab has drawn its first data
+ * and the page is idle, so that it neither holds up the home tab nor keeps a
+ * first tap on a tab waiting.
+ */
+function useHiddenTabsFetched(): void {
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => live && setPainted(true));
+    const fetchAll = () => {
+      if (live) for (const load of HIDDEN_TAB_MODULES) void runDetached(load(), 'tab page code');
+    };
+    void runDetached(
+      afterHomeDataAsked(async () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+        else afterNextFrame(fetchAll);
+      }),
+      'fetch the tab pages',
+    );
     return () => {
       live = false;
     };
   }, []);
-  return painted;
 }
 
 const PageView = observer(function PageView({ logic }: { logic: ButtonTabbarLogic }) {
   const page = logic.tabbarController.page;
-  const painted = useFirstFramePainted();
+  useHiddenTabsFetched();
+  // The panes shown so far: each stays built, with its state, once shown.
+  const [shown] = useState(() => new Set<number>());
+  shown.add(page);
   return (
     <div className="vm-tabbar-pages">
       {TAB_VIEWS.map((View, index) => (
         <div key={index} className="vm-tabbar-pane" data-testid={`tab-page-${index}`} aria-hidden={page === index ? 'false' : 'true'}>
-          {painted || page === index ? (
+          {shown.has(index) ? (
             <Suspense fallback={null}>
               <KeepAliveWrapper child={<View />} active={page === index} />
             </Suspense>

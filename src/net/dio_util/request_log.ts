@@ -197,10 +197,12 @@ export class RequestLogInterceptor implements DioInterceptor {
     this.write(scrub(text, secret).slice(0, LOG_WIDTH));
   }
 
+  /** One framed block, written at once: a console call per line cost more than the formatting. */
   private block(title: string, lines: string[], secret: string): void {
-    this.write(scrub(`╔╣ ${title}`, secret).slice(0, LOG_WIDTH));
-    for (const line of lines) for (const piece of wrap(scrub(line, secret), LOG_WIDTH - 2)) this.write(`║ ${piece}`);
-    this.write('╚' + '═'.repeat(LOG_WIDTH - 1));
+    const out = [scrub(`╔╣ ${title}`, secret).slice(0, LOG_WIDTH)];
+    for (const line of lines) for (const piece of wrap(scrub(line, secret), LOG_WIDTH - 2)) out.push(`║ ${piece}`);
+    out.push('╚' + '═'.repeat(LOG_WIDTH - 1));
+    this.write(out.join('\n'));
   }
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

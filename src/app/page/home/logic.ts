@@ -16,6 +16,7 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
+import { whenIdle } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { loadHomeSections } from './sections_chunk';
@@ -90,6 +91,8 @@ export class HomeLogic extends Controller {
       // The sections' code comes while the goods and the activity are asked for:
       // the tab's first frame needs none of it.
       void runDetached(() => loadHomeSections(), 'load the home sections');
+      // The goods page is what a tap here opens most: its code comes while idle, not on the tap.
+      whenIdle(() => appNavigator.preload('/shop_detail'));
       const loads: Promise<unknown>[] = [];
       if (this.state.indexBean.indexHotCategoryList.length > 0) {
         this.markHotCategory(0);

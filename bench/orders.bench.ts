@@ -179,9 +179,15 @@ async function measureTabChanges(browser: Browser, shop: FastifyInstance, url: s
     const tabSel = (i: number) => `${ORDERS} [role="tab"][data-tab="${i}"]`;
     // Build every list: visit its tab and pull it up to `cards` cards.
     for (let i = 0; i < TAB_STATUS.length; i++) {
-      if (i > 0) {
+      // A tap while the strip still scrolls may be taken for a drag: tap again until the tab is selected.
+      for (let attempt = 0; i > 0 && attempt < 10; attempt++) {
         await page.locator(tabSel(i)).evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
         await tap(page, cdp, tabSel(i));
+        const selected = await page
+          .waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-selected') === 'true', tabSel(i), { timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+        if (selected) break;
       }
       const list = listOf(TAB_STATUS[i]!);
       await page.waitForSelector(list);
@@ -263,6 +269,13 @@ async function main(): Promise<void> {
       bareMany.push(await measurePullUp(browser, url, token, 300, bare));
     }
 
+    const pullUpLines = [
+      `pull-up reply to paint of its 10 cards:  300 shown ${median(many).toFixed(1)} ms   20 shown ${median(few).toFixed(1)} ms   ratio ${(median(many) / median(few)).toFixed(2)}×  (aim: at most 1.50×)`,
+      `  against the bare page of the same kit (300 plain cards, the same reply):  app median ${median(many).toFixed(1)} ms, max ${Math.max(...many).toFixed(1)} ms   bare median ${median(bareMany).toFixed(1)} ms, max ${Math.max(...bareMany).toFixed(1)} ms   ratio ${(median(many) / median(bareMany)).toFixed(2)}×  (aim: the app's own work at most 100 ms)`,
+    ];
+    // Printed at once too: the tab changes take long to set up.
+    for (const line of pullUpLines) console.log(line);
+
     const empty: number[] = [];
     const full: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -276,12 +289,7 @@ async function main(): Promise<void> {
     }
 
     console.log(`runs: ${RUNS} fresh pages each, CPU ${CPU_SLOWDOWN}× slower, 375 × 820`);
-    const [a, b] = [median(many), median(few)];
-    console.log(`pull-up reply to paint of its 10 cards:  300 shown ${a.toFixed(1)} ms   20 shown ${b.toFixed(1)} ms   ratio ${(a / b).toFixed(2)}×  (aim: at most 1.50×)`);
-    const e = median(bareMany);
-    console.log(
-      `  against the bare page of the same kit (300 plain cards, the same reply):  app median ${a.toFixed(1)} ms, max ${Math.max(...many).toFixed(1)} ms   bare median ${e.toFixed(1)} ms, max ${Math.max(...bareMany).toFixed(1)} ms   ratio ${(a / e).toFixed(2)}×  (aim: the app's own work at most 100 ms)`,
-    );
+    for (const line of pullUpLines) console.log(line);
     const [c, d] = [median(full), median(empty)];
     console.log(`tab change tap to next paint (${full.length} taps each):  six lists of 100 cards ${c.toFixed(1)} ms   empty lists ${d.toFixed(1)} ms   ratio ${(c / d).toFixed(2)}×  (aim: at most 1.50×)`);
   } finally {

@@ -113,6 +113,24 @@ export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: strin
   return { appDir, emptyDir };
 }
 
+/**
+ * Builds a benchmark's own page, the folder `page` under bench/ (which may
+ * import the app's pieces as "@/…"), into `out`: e.g. the bare page of the
+ * tap-to-paint benchmarks, tap_page (the app's own tap area, toast overlay
+ * and pull list, nothing else).
+ */
+export async function buildBenchPage(page: string, out: string): Promise<void> {
+  await build({
+    root: join(repoRoot, 'bench', page),
+    configFile: false,
+    base: './',
+    plugins: [react()],
+    resolve: { alias: { '@': join(repoRoot, 'src') } },
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
 /** What a benchmark of the production build against the stand-in runs with. */
 export interface ServedBuild {
   /** The served build's address, ending in "/". */

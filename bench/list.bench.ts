@@ -11,13 +11,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import type { Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, launchChromium, median } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, buildBenchPage, launchChromium, median } from './bench_kit.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const APPENDS_PER_PAGE = 5;
 const MIME: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' };
@@ -85,15 +82,7 @@ async function main(): Promise<void> {
   let server: Server | null = null;
   try {
     console.log('building the list page …');
-    await build({
-      root: join(root, 'bench', 'list_page'),
-      configFile: false,
-      base: './',
-      plugins: [react()],
-      resolve: { alias: { '@': join(root, 'src') } },
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildBenchPage('list_page', out);
     server = await serve(out);
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     browser = await launchChromium();

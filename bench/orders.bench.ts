@@ -7,6 +7,9 @@
 // - tab change: from the tap on a status tab to the next paint, with six
 //   lists of 100 cards built against six empty lists (the reloads the tab
 //   changes start are held back by the stand-in until the taps are done).
+// The pull-up is also taken on the bare page of the same kit (bench/tap_page:
+// the pull list with 300 plain cards, appending the same reply's cards).
+// The app runs outside test mode, as the customer has it.
 // Run: npm run bench -- orders   (BENCH_RUNS=n to change the run count;
 // BENCH_NO_PICTURES=1 leaves the goods pictures out, to tell their drawing
 // from the list's own work)
@@ -19,7 +22,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveBuild } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, buildBenchPage, launchChromium, median, serveBuild } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -44,8 +47,8 @@ const cardsIn = (page: Page, list: string) => page.locator(`${list} ${CARD}`).co
 async function openOrders(context: BrowserContext, url: string, token: string): Promise<Page> {
   const page = await context.newPage();
   if (process.env.BENCH_NO_PICTURES) await context.route('**/pictures/**', (r) => r.abort());
+  // Outside test mode, as the customer has it: the request log writes one line per request.
   await page.addInitScript((t) => {
-    (window as unknown as { __VELMORA_SETTINGS__: unknown }).__VELMORA_SETTINGS__ = { testMode: true };
     localStorage.setItem('app_is_first_open', 'false');
     localStorage.setItem('token', t);
     // Room for the timing of every request of a long run (the reply to the timed pull-up among them).
@@ -105,14 +108,28 @@ async function grow(page: Page, cdp: CDPSession, list: string, cards: number): P
   }
 }
 
-/** One pull-up with `shown` cards in "全部": ms from its reply's arrival to the paint of the appended cards. */
-async function measurePullUp(browser: Browser, url: string, token: string, shown: number): Promise<number> {
+/**
+ * One pull-up with `shown` cards in "全部": ms from its reply's arrival to the
+ * paint of the appended cards. With `bare`, on the bare page of the same kit
+ * (bench/tap_page) showing `shown` plain cards, which asks for the same page.
+ */
+async function measurePullUp(browser: Browser, url: string, token: string, shown: number, bare = ''): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await openOrders(context, url, token);
+    let page: Page;
+    let list: string;
+    if (bare) {
+      page = await context.newPage();
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+      await page.goto(`${bare}?answer=cards&shown=${shown}&token=${encodeURIComponent(token)}`);
+      list = '[data-testid="order-list-0"]';
+      await page.waitForSelector(`${list} ${CARD}`);
+    } else {
+      page = await openOrders(context, url, token);
+      list = listOf(0);
+      await grow(page, await context.newCDPSession(page), list, shown);
+    }
     const cdp = await context.newCDPSession(page);
-    const list = listOf(0);
-    await grow(page, cdp, list, shown);
     if ((await cardsIn(page, list)) !== shown) throw new Error(`the list shows ${await cardsIn(page, list)} cards, not ${shown}`);
     const nextPage = shown / 10 + 1;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -162,9 +179,15 @@ async function measureTabChanges(browser: Browser, shop: FastifyInstance, url: s
     const tabSel = (i: number) => `${ORDERS} [role="tab"][data-tab="${i}"]`;
     // Build every list: visit its tab and pull it up to `cards` cards.
     for (let i = 0; i < TAB_STATUS.length; i++) {
-      if (i > 0) {
+      // A tap while the strip still scrolls may be taken for a drag: tap again until the tab is selected.
+      for (let attempt = 0; i > 0 && attempt < 10; attempt++) {
         await page.locator(tabSel(i)).evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
         await tap(page, cdp, tabSel(i));
+        const selected = await page
+          .waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-selected') === 'true', tabSel(i), { timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+        if (selected) break;
       }
       const list = listOf(TAB_STATUS[i]!);
       await page.waitForSelector(list);
@@ -220,24 +243,38 @@ async function main(): Promise<void> {
   const shop = await buildServer({ testMode: true });
   let browser: Browser | null = null;
   let server: Server | null = null;
+  let bareServer: Server | null = null;
   try {
-    console.log('building the app …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+    console.log('building the app and the bare page …');
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+    await buildBenchPage('tap_page', join(out, 'bare'));
     await shop.listen({ host: '127.0.0.1', port: 0 });
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
     const { token } = (await control(shop, '/__test/login', {})) as { token: string };
-    server = await serveBuild(out, shopUrl);
+    server = await serveBuild(join(out, 'app'), shopUrl);
+    bareServer = await serveBuild(join(out, 'bare'), shopUrl);
     const url = `${addressOf(server)}/`;
+    const bare = `${addressOf(bareServer)}/`;
     browser = await launchChromium();
 
     await control(shop, '/__test/orders/many', { count: 310, replace: true });
     await measurePullUp(browser, url, token, 20);
+    await measurePullUp(browser, url, token, 300, bare);
     const few: number[] = [];
     const many: number[] = [];
+    const bareMany: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       few.push(await measurePullUp(browser, url, token, 20));
       many.push(await measurePullUp(browser, url, token, 300));
+      bareMany.push(await measurePullUp(browser, url, token, 300, bare));
     }
+
+    const pullUpLines = [
+      `pull-up reply to paint of its 10 cards:  300 shown ${median(many).toFixed(1)} ms   20 shown ${median(few).toFixed(1)} ms   ratio ${(median(many) / median(few)).toFixed(2)}×  (aim: at most 1.50×)`,
+      `  against the bare page of the same kit (300 plain cards, the same reply):  app median ${median(many).toFixed(1)} ms, max ${Math.max(...many).toFixed(1)} ms   bare median ${median(bareMany).toFixed(1)} ms, max ${Math.max(...bareMany).toFixed(1)} ms   ratio ${(median(many) / median(bareMany)).toFixed(2)}×  (aim: the app's own work at most 100 ms)`,
+    ];
+    // Printed at once too: the tab changes take long to set up.
+    for (const line of pullUpLines) console.log(line);
 
     const empty: number[] = [];
     const full: number[] = [];
@@ -252,13 +289,13 @@ async function main(): Promise<void> {
     }
 
     console.log(`runs: ${RUNS} fresh pages each, CPU ${CPU_SLOWDOWN}× slower, 375 × 820`);
-    const [a, b] = [median(many), median(few)];
-    console.log(`pull-up reply to paint of its 10 cards:  300 shown ${a.toFixed(1)} ms   20 shown ${b.toFixed(1)} ms   ratio ${(a / b).toFixed(2)}×  (aim: at most 1.50×)`);
+    for (const line of pullUpLines) console.log(line);
     const [c, d] = [median(full), median(empty)];
     console.log(`tab change tap to next paint (${full.length} taps each):  six lists of 100 cards ${c.toFixed(1)} ms   empty lists ${d.toFixed(1)} ms   ratio ${(c / d).toFixed(2)}×  (aim: at most 1.50×)`);
   } finally {
     await browser?.close();
     server?.close();
+    bareServer?.close();
     await shop.close();
     rmSync(out, { recursive: true, force: true });
   }

@@ -9,7 +9,7 @@ import { followScreenSize, inColumn, screenSize } from './common/x/x';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
-import { afterNextFrame } from './frame/scheduling/after_first_frame';
+import { whenIdle } from './frame/scheduling/after_first_frame';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
 import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
@@ -85,12 +85,6 @@ export async function main(): Promise<void> {
   whenIdle(() =>
     runDetached(import('./routers/late_loaders').then((l) => l.laterParts.antdRender()).then((m) => m.installAntdRenderer()), 'antd renderer'),
   );
-}
-
-/** Runs `fn` once the page is idle (after the next frame where idle callbacks are missing). */
-function whenIdle(fn: () => unknown): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void fn(), { timeout: 2000 });
-  else afterNextFrame(fn);
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -45,3 +45,9 @@ export function afterFirstFrame(fn: () => unknown): void {
   if (host) host.afterFirstFrame(fn);
   else afterNextFrame(fn);
 }
+
+/** Runs `fn` once the page is idle (after the next frame where idle callbacks are missing). */
+export function whenIdle(fn: () => unknown): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void runDetached(fn, 'when idle'), { timeout: 2000 });
+  else afterNextFrame(fn);
+}

@@ -591,4 +591,32 @@ describe('the request log', () => {
     expect(all).toContain('connectionTimeout');
     expect(settings().baseUrl).toBe(base);
   });
+  describe('in a release build', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      configureSettings({ testMode: false });
+    });
+
+    it('writes one line per request, reply or failure, with the masked address and no body', async () => {
+      vi.stubEnv('DEV', false);
+      await AccountUtil.setUserToken('tok-SECRET-42');
+      await script({ path: '/api/t', method: 'GET', body: '{"code":1,"msg":"","data":{"secret_body":"big"}}' });
+      await dio.request('api/t', { captcha: 'cap-739-x' }, { method: DioMethod.get, params: { captcha: 'cap-739-x', page: 2 } });
+      await script({ path: '/api/t', status: 500, body: '{"code":30,"msg":"坏了"}' });
+      await failure(dio.request('api/t', { captcha: 'cap-739-x' }));
+      expect(consoleOut).toHaveLength(2);
+      expect(consoleOut[0]).toMatch(/^GET \S*\/api\/t\?captcha=\*{6}&page=2 ║ Status: 200 OK ║ Time: \d+ ms$/);
+      expect(consoleOut[1]).toMatch(/^POST \S*\/api\/t ║ DioError ║ Status: 500 Internal Server Error ║ Time: \d+ ms$/);
+      for (const hidden of ['secret_body', 'cap-739-x', 'tok-SECRET-42', '坏了']) expect(consoleOut.join('\n')).not.toContain(hidden);
+    });
+
+    it('writes in full in test mode', async () => {
+      vi.stubEnv('DEV', false);
+      configureSettings({ testMode: true });
+      await script({ path: '/api/t', body: '{"code":1,"msg":"","data":{"kept_body":"big"}}' });
+      await dio.request('api/t', {});
+      expect(consoleOut.join('\n')).toContain('"kept_body": "big"');
+      expect(consoleOut.join('\n')).toContain('platform: AndroidApp');
+    });
+  });
 });

@@ -1,11 +1,14 @@
-// The request log: the client's second interceptor. It writes every request,
-// reply and failure to the console (in every build), in framed blocks of at
-// most 120 characters a line. Secrets never reach it: the "token" header,
+// The request log: the client's second interceptor. In development and in
+// test mode it writes every request, reply and failure to the console in
+// framed blocks of at most 120 characters a line; a release build writes one
+// line per request when its reply or failure arrives (formatting every reply
+// in full cost a 200-line bag reload about 220 ms on a mid-range phone). Secrets never reach it: the "token" header,
 // every "token" and "captcha" value at any depth, and every "code" inside a
 // "payload" object are masked on a copy before anything is written, and the
 // token of the request is blotted out of whatever text remains.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { consoleLine } from '@/common/utils/log_utils';
+import { settings } from '@/settings';
 import { fromPlain, parseJson, quoteJson, writeJson, type JsonValue } from '@/app/model/json';
 import { dioExceptionType, fullUrl, isDioException, type DioInterceptor } from './dio_transport';
 
@@ -146,6 +149,11 @@ function wrap(line: string, width: number): string[] {
   return out;
 }
 
+/** `text` with the request's token blotted out. */
+function scrub(text: string, secret: string): string {
+  return secret.length >= 4 ? text.split(secret).join(MASK) : text;
+}
+
 const started = new WeakMap<object, number>();
 
 function tokenOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -169,19 +177,38 @@ function headerLines(options: InternalAxiosRequestConfig): string[] {
   return lines;
 }
 
-export class RequestLogInterceptor implements DioInterceptor {
-  constructor(private readonly write: (line: string) => void = (line) => consoleLine(line)) {}
+/** Whether the log writes requests and replies in full: development builds and test mode. */
+export function logsInFull(): boolean {
+  return Boolean(import.meta.env?.DEV) || settings().testMode;
+}
 
+export class RequestLogInterceptor implements DioInterceptor {
+  constructor(
+    private readonly write: (line: string) => void = (line) => consoleLine(line),
+    private readonly full: () => boolean = logsInFull,
+  ) {}
+
+  /** The one line of a release build: method, masked address, outcome and time. */
+  private line(config: InternalAxiosRequestConfig | undefined, outcome: string): void {
+    const method = (config?.method ?? 'get').toUpperCase();
+    const address = config ? maskedAddress(config) : '';
+    const secret = tokenOf(config);
+    const text = `${method} ${address} ║ ${outcome} ║ Time: ${this.elapsed(config)} ms`;
+    this.write(scrub(text, secret).slice(0, LOG_WIDTH));
+  }
+
+  /** One framed block, written at once: a console call per line cost more than the formatting. */
   private block(title: string, lines: string[], secret: string): void {
-    const scrub = (s: string) => (secret.length >= 4 ? s.split(secret).join(MASK) : s);
-    this.write(scrub(`╔╣ ${title}`).slice(0, LOG_WIDTH));
-    for (const line of lines) for (const piece of wrap(scrub(line), LOG_WIDTH - 2)) this.write(`║ ${piece}`);
-    this.write('╚' + '═'.repeat(LOG_WIDTH - 1));
+    const out = [scrub(`╔╣ ${title}`, secret).slice(0, LOG_WIDTH)];
+    for (const line of lines) for (const piece of wrap(scrub(line, secret), LOG_WIDTH - 2)) out.push(`║ ${piece}`);
+    out.push('╚' + '═'.repeat(LOG_WIDTH - 1));
+    this.write(out.join('\n'));
   }
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     options.extra ??= {};
     started.set(options.extra, Date.now());
+    if (!this.full()) return options;
     const secret = tokenOf(options);
     const query = options.params === undefined ? undefined : toJsonValue(options.params);
     if (query !== undefined) this.block('Query Parameters', tableLines(maskJson(query)), secret);
@@ -199,6 +226,10 @@ export class RequestLogInterceptor implements DioInterceptor {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config as InternalAxiosRequestConfig;
+    if (!this.full()) {
+      this.line(config, `Status: ${response.status} ${response.statusText}`);
+      return response;
+    }
     const method = (config.method ?? 'get').toUpperCase();
     this.block(
       `Response ║ ${method} ║ Status: ${response.status} ${response.statusText} ║ Time: ${this.elapsed(config)} ms`,
@@ -214,6 +245,11 @@ export class RequestLogInterceptor implements DioInterceptor {
       const secret = tokenOf(config);
       const address = config ? maskedAddress(config) : '';
       const response = error.response;
+      if (!this.full()) {
+        const outcome = response ? `Status: ${response.status} ${response.statusText}` : (dioExceptionType(error) ?? 'unknown');
+        this.line(config, `DioError ║ ${outcome}`);
+        throw error;
+      }
       if (dioExceptionType(error) === 'badResponse' && response) {
         this.block(
           `DioError ║ Status: ${response.status} ${response.statusText} ║ Time: ${this.elapsed(config)} ms`,

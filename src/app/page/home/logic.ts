@@ -16,7 +16,7 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
+import { afterFirstFrame, afterNextFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
@@ -95,6 +95,8 @@ export class HomeLogic extends Controller {
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
+      // The goods page is what a tap here opens most: its code comes while idle, not on the tap.
+      whenIdle(() => appNavigator.preload('/shop_detail'));
       const loads: Promise<unknown>[] = [];
       if (this.state.indexBean.indexHotCategoryList.length > 0) {
         this.markHotCategory(0);

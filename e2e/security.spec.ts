@@ -142,7 +142,8 @@ test('a redirect of "api/cart/cart_nums" to another server never takes the token
       times: 'always',
     });
     const log: string[] = [];
-    page.on('console', (m) => void log.push(m.text()));
+    // The request log writes each framed block in one console call: read it line by line.
+    page.on('console', (m) => void log.push(...m.text().split('\n')));
     await openShell(page, token);
 
     // The address appears in the request log only once the request has ended: as a failure that names the redirect.

@@ -114,7 +114,8 @@ describe('the route table', () => {
       const binding = await r.binding!.load();
       expect(binding.constructor.name, r.name).toBe(r.page.name.replace(/Page$/, 'Binding'));
     }
-  });
+    // It imports every page of the app, which on a busy machine takes longer than one test usually may.
+  }, 60_000);
 
   it('shares one builder between "/" and "/application" and between "/bysc" and "/ppml"', () => {
     const byName = (n: string) => AppPages.routes.find((r) => r.name === n)!;

@@ -10,7 +10,6 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { startCountdown } from '@/frame/scheduling/countdown';
 import { createPlaylistPlayer, Playlist, type PlaylistPlayer } from '@/platform/audio';
 import { joinPath, pictureFiles } from '@/platform/image_io';
 import { appState } from '@/platform/app_state';
@@ -18,6 +17,7 @@ import { cameraIndexFor, cameraPlatform, isCameraRefusal, ResolutionPreset, type
 import { keepAwake } from '@/platform/keep_awake';
 import { motion, type MotionReading } from '@/platform/motion';
 import { permissions } from '@/platform/permissions';
+import { startCaptureCountdown } from '../child/capture_countdown';
 import { GYROSCOPE_FILTER_FACTOR, levelReading, type LevelState, type SensorReading } from './levelling';
 import { CustomCameraState } from './state';
 
@@ -29,7 +29,6 @@ export const CAMERA_NOT_READY_TEXT = '相机未初始化';
 export const CAPTURE_FAILED_TEXT = '拍照失败，请稍后重试';
 /** The first tutorial opens this long after the camera. */
 export const TUTORIAL_DELAY_MS = 100;
-const COUNTDOWN_FROM = 3;
 /** Photos waiting for their upload: in the temporary directory, which is cleared at every start. */
 const CAPTURE_FOLDER = 'capture';
 /** How often each motion sensor is read. */
@@ -444,24 +443,11 @@ export class CustomCameraLogic extends Controller {
 
   /** 3 at once, 2 after a second, 1 after two, the picture after three; only closing the page stops it. */
   _startCountdown321(): void {
-    const s = this.state;
-    runInAction(() => {
-      s.isCountingDown = true;
-      s.countdown = COUNTDOWN_FROM;
-    });
     this.countdownTimer?.();
-    const countdown = startCountdown(this, {
-      endsAt: Date.now() + COUNTDOWN_FROM * 1000,
-      onTick: (ms) => {
-        if (ms > 0) runInAction(() => (s.countdown = Math.max(1, Math.ceil(ms / 1000))));
-      },
-      onEnd: () => {
-        this.countdownTimer = null;
-        runInAction(() => (s.isCountingDown = false));
-        this.takePicture();
-      },
+    this.countdownTimer = startCaptureCountdown(this, this.state, () => {
+      this.countdownTimer = null;
+      this.takePicture();
     });
-    this.countdownTimer = () => countdown.stop();
   }
 
   /** The shutter, the end of the countdown and a sequence left without a voice. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carousel, CAROUSEL_TURN_MS, trackItems } from './carousel';
+import { Carousel, CAROUSEL_TURN_MS } from './carousel';
+import { trackItems } from './carousel_gesture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -19,17 +19,24 @@
  * an interrupted transition never delivers.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  dragDirection,
+  draggedOffset,
+  fingerSpeed,
+  firstSlot,
+  itemOf,
+  loops,
+  nextSlot,
+  releaseSlot,
+  settledSlot,
+  slotOf,
+  trackItems,
+  trackTransform,
+} from './carousel_gesture';
 
 /** CSS's `ease` timing curve. */
 export const CAROUSEL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 export const CAROUSEL_TURN_MS = 300;
-/** Finger travel below which a press is a tap and no drag. */
-const DRAG_SLOP_PX = 8;
-/** A release faster than this (px/ms) turns the page even when less than half of it was dragged. */
-const FLICK_SPEED = 0.3;
-const FLICK_MIN_PX = 24;
-/** Past the first or last slide of a carousel that does not loop, the track follows the finger this much. */
-const EDGE_RESISTANCE = 0.3;
 
 export interface CarouselProps {
   itemCount: number;
@@ -68,17 +75,6 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-/** True when the track carries end copies for looping. */
-function loops(o: MotionOptions): boolean {
-  return o.loop && o.count > 1;
-}
-
-/** The slides as drawn on the track, by item index. */
-export function trackItems(count: number, loop: boolean): number[] {
-  const items = Array.from({ length: count }, (_, i) => i);
-  return loop && count > 1 ? [count - 1, ...items, 0] : items;
-}
-
 /**
  * The carousel's motion: where the track stands, its turns, the timer of the
  * automatic turn and the drag. Works on the track element it is given; every
@@ -102,12 +98,12 @@ export class CarouselMotion {
   dragged = false;
 
   constructor(private options: MotionOptions) {
-    this.slot = loops(options) ? 1 : 0;
+    this.slot = firstSlot(options);
   }
 
   /** The item on screen (0-based). */
   get index(): number {
-    return this.itemOf(this.slot);
+    return itemOf(this.slot, this.options);
   }
 
   get dragging(): boolean {
@@ -124,9 +120,9 @@ export class CarouselMotion {
     const prev = this.options;
     this.options = next;
     if (prev.count !== next.count || loops(prev) !== loops(next)) {
-      const item = Math.min(this.itemOf(this.slot, prev), Math.max(0, next.count - 1));
+      const item = Math.min(itemOf(this.slot, prev), Math.max(0, next.count - 1));
       this.settleNow();
-      this.slot = this.slotOf(item);
+      this.slot = slotOf(item, next);
       this.reported = item;
       this.place(false);
     }
@@ -170,8 +166,9 @@ export class CarouselMotion {
   next(): boolean {
     if (this.drag) return false;
     this.settleNow();
-    if (!loops(this.options) && this.slot >= this.options.count - 1) return false;
-    this.turnTo(this.slot + 1);
+    const slot = nextSlot(this.slot, this.options);
+    if (slot === null) return false;
+    this.turnTo(slot);
     return true;
   }
 
@@ -195,8 +192,8 @@ export class CarouselMotion {
     const dx = x - d.x0;
     const dy = y - d.y0;
     if (d.horizontal === null) {
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      d.horizontal = dragDirection(dx, dy);
+      if (d.horizontal === null) return;
       if (d.horizontal) {
         this.dragged = true;
         // A turn still running ends where it was going; the drag starts from there.
@@ -204,44 +201,18 @@ export class CarouselMotion {
       }
     }
     if (!d.horizontal) return;
-    const dt = time - d.lastT;
-    if (dt > 0) d.speed = (x - d.lastX) / dt;
+    d.speed = fingerSpeed(d.speed, d.lastX, d.lastT, x, time);
     d.lastX = x;
     d.lastT = time;
-    this.placeDragged(this.resisted(dx, width));
+    this.placeDragged(draggedOffset(dx, width, this.slot, this.options));
   }
 
   pointerUp(pointerId: number, x: number, width: number): void {
     const d = this.drag;
     if (!d || d.pointerId !== pointerId) return;
     this.drag = null;
-    if (d.horizontal) {
-      const dx = x - d.x0;
-      let target = this.slot;
-      const far = width > 0 && Math.abs(dx) > width / 2;
-      const flick = Math.abs(dx) >= FLICK_MIN_PX && Math.abs(d.speed) >= FLICK_SPEED && Math.sign(d.speed) === Math.sign(dx);
-      if (far || flick) target = this.slot + (dx < 0 ? 1 : -1);
-      const last = loops(this.options) ? this.options.count + 1 : this.options.count - 1;
-      this.turnTo(Math.max(0, Math.min(last, target)));
-    }
+    if (d.horizontal) this.turnTo(releaseSlot(this.slot, x - d.x0, d.speed, width, this.options));
     this.startAutoplay();
-  }
-
-  /** Past an end of a carousel without loop the track follows the finger only partly. */
-  private resisted(dx: number, width: number): number {
-    if (loops(this.options)) return Math.max(-width, Math.min(width, dx));
-    const atStart = this.slot === 0 && dx > 0;
-    const atEnd = this.slot === this.options.count - 1 && dx < 0;
-    return atStart || atEnd ? dx * EDGE_RESISTANCE : dx;
-  }
-
-  private itemOf(slot: number, o: MotionOptions = this.options): number {
-    if (o.count === 0) return 0;
-    return loops(o) ? (slot - 1 + o.count) % o.count : slot;
-  }
-
-  private slotOf(item: number): number {
-    return loops(this.options) ? item + 1 : item;
   }
 
   private turnTo(slot: number): void {
@@ -263,9 +234,9 @@ export class CarouselMotion {
   }
 
   private arrive(): void {
-    const { count } = this.options;
-    if (loops(this.options) && (this.slot === 0 || this.slot === count + 1)) {
-      this.slot = this.slot === 0 ? count : 1;
+    const settled = settledSlot(this.slot, this.options);
+    if (settled !== this.slot) {
+      this.slot = settled;
       this.place(false);
     }
     const item = this.index;
@@ -279,14 +250,14 @@ export class CarouselMotion {
     const t = this.track;
     if (!t) return;
     t.style.transition = animate ? `transform ${this.options.durationMs}ms ${CAROUSEL_EASE}` : 'none';
-    t.style.transform = `translate3d(${-this.slot * 100}%, 0, 0)`;
+    t.style.transform = trackTransform(this.slot);
   }
 
   private placeDragged(dx: number): void {
     const t = this.track;
     if (!t) return;
     t.style.transition = 'none';
-    t.style.transform = `translate3d(calc(${-this.slot * 100}% + ${dx}px), 0, 0)`;
+    t.style.transform = trackTransform(this.slot, dx);
   }
 }
 

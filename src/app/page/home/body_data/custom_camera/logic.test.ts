@@ -22,7 +22,8 @@ import { ScriptedMediaElement } from '@/platform/audio/fake';
 import { ElementPlaylistPlayer } from '@/platform/audio/web';
 import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
-import { CustomCameraLogic, voiceAction, type VoiceAction, type VoiceInput } from './logic';
+import { CustomCameraLogic } from './logic';
+import { voiceAction, type VoiceAction, type VoiceInput } from './voice_guidance';
 
 // The tutorial as the camera sees it: a dialog on the stack whose "我知道了" the test presses.
 const tutorials = vi.hoisted(() => [] as { mode: number; onClose: () => void }[]);

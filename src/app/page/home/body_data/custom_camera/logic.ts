@@ -10,16 +10,17 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { argFlag, argInt, argMapOrEmpty } from '@/frame/navigation/route_args';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { startCountdown } from '@/frame/scheduling/countdown';
-import { createPlaylistPlayer, Playlist, type PlaylistPlayer } from '@/platform/audio';
+import type { Playlist, PlaylistPlayer } from '@/platform/audio';
 import { joinPath, pictureFiles } from '@/platform/image_io';
 import { appState } from '@/platform/app_state';
 import { cameraIndexFor, cameraPlatform, isCameraRefusal, ResolutionPreset, type CameraController } from '@/platform/camera';
 import { keepAwake } from '@/platform/keep_awake';
-import { motion, type MotionReading } from '@/platform/motion';
 import { permissions } from '@/platform/permissions';
-import { GYROSCOPE_FILTER_FACTOR, levelReading, type LevelState, type SensorReading } from './levelling';
+import { startCaptureCountdown } from '../child/capture_countdown';
+import { LevelWatch } from './level_watch';
+import { GYROSCOPE_FILTER_FACTOR, type LevelState, type SensorReading } from './levelling';
 import { CustomCameraState } from './state';
+import { VoiceGuidance, voiceAction } from './voice_guidance';
 
 export const CONFIG_PATH = 'api/ai_measurement/getMaterialConfig';
 export const CONFIG_FAILED_TEXT = '数据异常，请稍后再试';
@@ -29,11 +30,8 @@ export const CAMERA_NOT_READY_TEXT = '相机未初始化';
 export const CAPTURE_FAILED_TEXT = '拍照失败，请稍后重试';
 /** The first tutorial opens this long after the camera. */
 export const TUTORIAL_DELAY_MS = 100;
-const COUNTDOWN_FROM = 3;
 /** Photos waiting for their upload: in the temporary directory, which is cleared at every start. */
 const CAPTURE_FOLDER = 'capture';
-/** How often each motion sensor is read. */
-export const SENSOR_PERIOD_MS = 200;
 
 /** The section of the capture configuration for a mode, or undefined for an unknown mode. */
 function sectionOf(config: PhotoConfigBean, mode: number): Selfie | undefined {
@@ -66,22 +64,18 @@ export class CustomCameraLogic extends Controller {
   }
 
   /** The spoken guidance: the player, its list and whether the list was handed over. */
-  audioPlayer: PlaylistPlayer | null = null;
-  readonly playlist = new Playlist();
-  audioIsInit = false;
+  readonly voice: VoiceGuidance;
+  /** The upright check from the motion sensors. */
+  readonly levelWatch: LevelWatch;
   /** While the tutorial opened from its control shows, sensor readings are ignored. */
   isShowingHelp = false;
   /** Cancels the running 3-2-1 countdown. */
   countdownTimer: Disposer | null = null;
-  filteredGyroscopeX = 0;
-  filteredGyroscopeY = 0;
   readonly gyroscopeFilterFactor = GYROSCOPE_FILTER_FACTOR;
 
   /** Opening, switching and reopening the camera never overlap: two at once would leave a camera open. */
   private readonly cameraWork = new SingleFlight();
   private stopWatchingEnd: (() => void) | null = null;
-  /** The hand-over of the play list while it is pending. */
-  private handOver: Promise<void> | null = null;
 
   /** The tutorial reads this controller's configuration, so it comes in from the page's side. */
   constructor(
@@ -89,6 +83,35 @@ export class CustomCameraLogic extends Controller {
     private readonly openTutorial: TutorialOpener,
   ) {
     super();
+    this.voice = new VoiceGuidance(this, {
+      mode: () => this.state.help_photo_mode,
+      onIndex: (i) => this._onAudioIndex(i),
+      onPlayFailed: (i) => this._onPlayFailed(i),
+    });
+    this.levelWatch = new LevelWatch(
+      () => this.isShowingHelp,
+      (level, sensor) => this._onLevel(level, sensor),
+    );
+  }
+
+  get audioPlayer(): PlaylistPlayer | null {
+    return this.voice.player;
+  }
+
+  get playlist(): Playlist {
+    return this.voice.playlist;
+  }
+
+  get audioIsInit(): boolean {
+    return this.voice.ready;
+  }
+
+  get filteredGyroscopeX(): number {
+    return this.levelWatch.level.gyroscopeX;
+  }
+
+  get filteredGyroscopeY(): number {
+    return this.levelWatch.level.gyroscopeY;
   }
 
   override onInit(): void {
@@ -109,8 +132,7 @@ export class CustomCameraLogic extends Controller {
     this.state.cameraController?.dispose();
     this.state.accelerometerSubscription?.cancel();
     this.state.gyroscopeSubscription?.cancel();
-    this.audioPlayer?.dispose();
-    this.audioPlayer = null;
+    this.voice.dispose();
     this.countdownTimer?.();
     this.countdownTimer = null;
   }
@@ -228,27 +250,21 @@ export class CustomCameraLogic extends Controller {
   }
 
   _initializeSensors(): void {
-    const accelerometer = motion().accelerometer(SENSOR_PERIOD_MS, (r) => this._onReading('accelerometer', r));
-    const gyroscope = motion().gyroscope(SENSOR_PERIOD_MS, (r) => this._onReading('gyroscope', r));
+    const { accelerometer, gyroscope } = this.levelWatch.start();
     runInAction(() => {
       this.state.accelerometerSubscription = accelerometer;
       this.state.gyroscopeSubscription = gyroscope;
     });
   }
 
-  private _onReading(sensor: SensorReading['sensor'], r: MotionReading): void {
+  private _onLevel(level: LevelState, sensor: SensorReading['sensor']): void {
     if (this.isClosed) return;
     const s = this.state;
-    const before: LevelState = { gyroscopeX: this.filteredGyroscopeX, gyroscopeY: this.filteredGyroscopeY, angleFactor: s.angleFactor, isOverlapping: s.isOverlapping };
-    const after = levelReading(before, { sensor, x: r.x, y: r.y, z: r.z }, this.isShowingHelp);
-    if (after === before) return;
-    this.filteredGyroscopeX = after.gyroscopeX;
-    this.filteredGyroscopeY = after.gyroscopeY;
     runInAction(() => {
-      s.gyroscopeX = after.gyroscopeX;
-      s.gyroscopeY = after.gyroscopeY;
-      s.angleFactor = after.angleFactor;
-      s.isOverlapping = after.isOverlapping;
+      s.gyroscopeX = level.gyroscopeX;
+      s.gyroscopeY = level.gyroscopeY;
+      s.angleFactor = level.angleFactor;
+      s.isOverlapping = level.isOverlapping;
     });
     if (sensor === 'accelerometer') this._voiceReactions();
   }
@@ -319,79 +335,29 @@ export class CustomCameraLogic extends Controller {
   _initPlaylist(): void {
     const s = this.state;
     const section = sectionOf(s.config, s.help_photo_mode);
-    const list = this.playlist;
-    list.clear();
-    if (!section) return;
-    list.add(section.gyroscope.voice);
-    if (s.help_photo_mode === 0) {
-      list.add(section.process_materials.countdown_voice);
-      list.add(section.process_materials.timer_sound);
-    }
-    const step = stepRecord(section, s.photo_step);
-    if (step) list.insert(1, step.voice);
+    this.voice.build(section, stepRecord(section, s.photo_step)?.voice);
   }
 
-  /**
-   * Hands the play list to the player once. Callers that arrive while the
-   * hand-over is pending wait for the same one; after a failure the next
-   * call tries again.
-   */
+  /** Hands the play list to the player once (see `VoiceGuidance.init`). */
   _initAudio(): Promise<void> {
-    if (this.audioIsInit || this.isClosed) return Promise.resolve();
-    this.handOver ??= this._handOver().finally(() => (this.handOver = null));
-    return this.handOver;
-  }
-
-  private async _handOver(): Promise<void> {
-    const player = (this.audioPlayer ??= createPlaylistPlayer());
-    try {
-      await player.setAudioSource(this.playlist, 0, 0);
-      if (this.isClosed) return;
-      player.setLoopMode('one');
-      this.addDisposer(player.onIndex((i) => this._onAudioIndex(i)));
-      this.addDisposer(player.onError((i, e) => this._onPlayFailed(i, e)));
-      this.audioIsInit = true;
-    } catch (e) {
-      if (!this.isClosed) LogE(`音频初始化失败: ${messageText(e)}`);
-    }
+    return this.voice.init();
   }
 
   /** Plays item `i`: only selfie mode's level prompt repeats there, assisted mode repeats every item. */
   playAudioIndex(i: number): void {
-    void runDetached(() => this._playAudioIndex(i), 'CustomCameraLogic.playAudioIndex');
-  }
-
-  private async _playAudioIndex(i: number): Promise<void> {
-    await this._initAudio();
-    if (this.isClosed) return;
-    try {
-      const player = this.audioPlayer;
-      if (!player) throw new Error('no player');
-      player.setLoopMode(this.state.help_photo_mode === 1 || i === 0 ? 'one' : 'through');
-      player.seek(0, i);
-      await player.play();
-    } catch (e) {
-      this._onPlayFailed(i, e);
-    }
+    this.voice.play(i);
   }
 
   /** An item that cannot be played: in the capture sequence the next one plays, or the picture is taken. */
-  private _onPlayFailed(i: number, e: unknown): void {
-    if (this.isClosed) return;
-    LogE(`音频播放失败: ${messageText(e)}`);
+  private _onPlayFailed(i: number): void {
     if (i < 1 || this.state.status !== 1) return;
     LogD('音频播放失败，自动跳到下一个音频');
-    const player = this.audioPlayer;
-    if (player && this.audioIsInit && player.hasNext) this.playAudioIndex(player.currentIndex! + 1);
+    if (this.voice.hasNext) this.playAudioIndex((this.voice.currentIndex ?? 0) + 1);
     else this.takePicture();
   }
 
   stopAudio(): void {
-    try {
-      if (this.audioIsInit) this.audioPlayer?.stop();
-    } catch (e) {
-      LogE(`停止音频失败: ${messageText(e)}`);
-    }
+    this.voice.stop();
   }
 
   /** The tutorial or the first voice once the camera is open (false), the tutorial from its control (true). */
@@ -399,20 +365,11 @@ export class CustomCameraLogic extends Controller {
     const s = this.state;
     if (fromControl) {
       this.isShowingHelp = true;
-      const player = this.audioPlayer;
-      const wasPlaying = this.audioIsInit && player !== null && player.playing;
-      if (wasPlaying) {
-        try {
-          player.pause();
-        } catch (e) {
-          LogE(`暂停音频失败: ${messageText(e)}`);
-        }
-      }
+      const resume = this.voice.pause();
       const dialog = this.openTutorial(s.help_photo_mode, () => {
         dialog.close();
         this.isShowingHelp = false;
-        if (!wasPlaying || this.isClosed) return;
-        player.play().catch((e: unknown) => LogE(`恢复音频失败: ${messageText(e)}`));
+        resume?.();
       });
       return;
     }
@@ -438,30 +395,17 @@ export class CustomCameraLogic extends Controller {
   /** Every change of the current item: the timer sound starting in the selfie sequence starts 3-2-1. */
   private _onAudioIndex(index: number): void {
     const s = this.state;
-    const n = this.audioPlayer?.length ?? 0;
+    const n = this.voice.player?.length ?? 0;
     if (s.help_photo_mode === 0 && s.status === 1 && n > 0 && index === n - 1 && !s.isCountingDown) this._startCountdown321();
   }
 
   /** 3 at once, 2 after a second, 1 after two, the picture after three; only closing the page stops it. */
   _startCountdown321(): void {
-    const s = this.state;
-    runInAction(() => {
-      s.isCountingDown = true;
-      s.countdown = COUNTDOWN_FROM;
-    });
     this.countdownTimer?.();
-    const countdown = startCountdown(this, {
-      endsAt: Date.now() + COUNTDOWN_FROM * 1000,
-      onTick: (ms) => {
-        if (ms > 0) runInAction(() => (s.countdown = Math.max(1, Math.ceil(ms / 1000))));
-      },
-      onEnd: () => {
-        this.countdownTimer = null;
-        runInAction(() => (s.isCountingDown = false));
-        this.takePicture();
-      },
+    this.countdownTimer = startCaptureCountdown(this, this.state, () => {
+      this.countdownTimer = null;
+      this.takePicture();
     });
-    this.countdownTimer = () => countdown.stop();
   }
 
   /** The shutter, the end of the countdown and a sequence left without a voice. */
@@ -501,14 +445,13 @@ export class CustomCameraLogic extends Controller {
   /** Run after every upright check: keeps the level prompt going, switches voices, falls back to levelling. */
   _voiceReactions(): void {
     const s = this.state;
-    const player = this.audioPlayer;
     const action = voiceAction({
       upright: s.isOverlapping,
       mode: s.help_photo_mode,
       status: s.status,
-      ready: this.audioIsInit,
-      playing: this.audioIsInit && player !== null && player.playing,
-      index: this.audioIsInit ? (player?.currentIndex ?? null) : null,
+      ready: this.voice.ready,
+      playing: this.voice.playing,
+      index: this.voice.currentIndex,
     });
     if (action === 'play0') this.playAudioIndex(0);
     else if (action === 'play1') this.playAudioIndex(1);
@@ -518,36 +461,6 @@ export class CustomCameraLogic extends Controller {
       runInAction(() => (s.status = 0));
     }
   }
-}
-
-export interface VoiceInput {
-  upright: boolean;
-  mode: number;
-  status: number;
-  /** The play list was handed over. */
-  ready: boolean;
-  playing: boolean;
-  /** The player's current item; null when not known. */
-  index: number | null;
-}
-
-export type VoiceAction = 'play0' | 'play1' | 'stop' | 'level' | 'none';
-
-/** What the voice does after an upright check. */
-export function voiceAction(v: VoiceInput): VoiceAction {
-  const assisted = v.mode === 1;
-  if (!v.upright) {
-    if (assisted) return v.ready && (!v.playing || v.index === 1) ? 'play0' : 'none';
-    if (v.status === 0) return v.ready && !v.playing ? 'play0' : 'none';
-    if (v.status === 1) return v.index !== null ? 'level' : 'none';
-    return 'none';
-  }
-  if (v.status === 1) return 'none';
-  if (v.status === 0) {
-    if (assisted) return v.ready && (!v.playing || v.index === 0) ? 'play1' : 'none';
-    return v.ready ? 'stop' : 'none';
-  }
-  return 'none';
 }
 
 function showRefusal(): void {

@@ -9,17 +9,16 @@ import { argInt, argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { registry } from '@/frame/state/registry';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { startCountdown } from '@/frame/scheduling/countdown';
 import { createPlaylistPlayer, Playlist, type PlaylistPlayer } from '@/platform/audio';
 import { joinPath, readPicture, writePicture } from '@/platform/image_io';
 import { mirroredPng } from '@/platform/image_io/mirror';
 import { AddBodyDataLogic } from '../add_body_data/logic';
 import type { CaptureTicket } from '../add_body_data/photo_captures';
+import { startCaptureCountdown } from '../child/capture_countdown';
 import { CustomCameraLogic } from '../custom_camera/logic';
 import { PhotoSuccessState } from './state';
 
 export const MIRROR_FAILED_LOG = '镜像处理失败: ';
-const COUNTDOWN_FROM = 3;
 
 /** The section of the capture configuration for a mode: "selfie" for 0, "helper" otherwise. */
 function sectionOf(config: PhotoConfigBean, mode: number): Selfie {
@@ -213,23 +212,8 @@ export class PhotoSuccessLogic extends Controller {
 
   /** 3 at once, 2 after a second, 1 after two, then hidden; it only shows. */
   _startCountdown321(): void {
-    const s = this.state;
-    runInAction(() => {
-      s.isCountingDown = true;
-      s.countdown = COUNTDOWN_FROM;
-    });
     this.countdownTimer?.();
-    const countdown = startCountdown(this, {
-      endsAt: Date.now() + COUNTDOWN_FROM * 1000,
-      onTick: (ms) => {
-        if (ms > 0) runInAction(() => (s.countdown = Math.max(1, Math.ceil(ms / 1000))));
-      },
-      onEnd: () => {
-        this.countdownTimer = null;
-        runInAction(() => (s.isCountingDown = false));
-      },
-    });
-    this.countdownTimer = () => countdown.stop();
+    this.countdownTimer = startCaptureCountdown(this, this.state, () => (this.countdownTimer = null));
   }
 
   /** Plays the next-step voice (steps 0 and 1) or the end voice (step 2) once; in selfie mode its end moves on. */

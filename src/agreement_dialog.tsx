@@ -124,11 +124,12 @@ export function showAgreementAlertDialog(
 
 /**
  * Opens a policy page of the consent dialog: "3" the user agreement, "4" the
- * privacy policy, through the shared policy-page link (loaded on first use).
+ * privacy policy, with their texts from the server (the request is loaded on
+ * first use).
  */
 export function openAgreementPage(key: '3' | '4'): void {
   void runDetached(async () => {
-    const { handleClickUserAgreement } = await import('./common/utils/page_links');
+    const { handleClickUserAgreement } = await import('@/net/common_request/policy_pages');
     await handleClickUserAgreement(key);
   }, `policy page ${key}`);
 }

@@ -4,7 +4,8 @@ import { setNetHooks } from '@/net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { overlayStore } from '@/frame/overlay/overlay_store';
-import { handleClickBanner, handleClickUserAgreement } from './page_links';
+import { handleClickUserAgreement } from '@/net/common_request/policy_pages';
+import { handleClickBanner, showPolicyPage } from './page_links';
 
 let standIn: LoopbackStandIn;
 let pushes: [string, unknown][];
@@ -91,5 +92,17 @@ describe('handleClickUserAgreement', () => {
     expect(pushes).toEqual([]);
     expect(overlayStore.content).toBeNull();
     expect(overlayStore.touchesPass).toBe(true);
+  });
+});
+
+describe('showPolicyPage without a reader of the server texts', () => {
+  it.each([
+    ['"3" opens nothing and asks nothing', '3', []],
+    ['"6" still shows its content', '6', [['/web_view', '{"title":"隐私保护声明","data":"<p>声明</p>"}']]],
+  ])('%s', async (_name, key, want) => {
+    await showPolicyPage(key, '<p>声明</p>', null);
+    expect(pushes).toEqual(want);
+    expect(await standIn.requests()).toEqual([]);
+    expect(overlayStore.content).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-// Turning server-supplied links and policy keys into pages.
-import { toString as textOf } from '@/app/model/safe_convert';
-import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
+// Turning server-supplied links and policy keys into pages. The policy texts
+// the server keeps come through a reader the caller gives (the request is the
+// HTTP layer's: `@/net/common_request/policy_pages`).
 import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Loading } from './loading';
@@ -25,24 +25,22 @@ function openWebView(args: { title: string; url?: string; data?: string }): void
   void runDetached(appNavigator.push(WEB_VIEW_ROUTE, JSON.stringify(args)), `open ${WEB_VIEW_ROUTE}`);
 }
 
-async function serverPolicyText(keyword: string): Promise<string | null> {
-  const data = await new DioUtil().requestAndReturnRawData('api/page/index', { keyword });
-  if (isNotSignedIn(data) || !(data instanceof Map)) return null;
-  return textOf(data.get('content'));
-}
+/** The text the server keeps under a policy page keyword; `null` when there is none to show. */
+export type PolicyTextReader = (keyword: string) => Promise<string | null>;
 
 /**
  * Opens a policy page in "/web_view" under the loading overlay: "3" the user
- * agreement, "4" the privacy policy and "5" the after-sales policy from the
- * server; "6" and "7" show `content`. Other keys open nothing; a failure opens
- * nothing and is not reported.
+ * agreement, "4" the privacy policy and "5" the after-sales policy with the
+ * text `serverText` reads (none without a reader); "6" and "7" show `content`.
+ * Other keys open nothing; a failure opens nothing and is not reported.
  */
-export async function handleClickUserAgreement(key: string, { content = '' }: { content?: string } = {}): Promise<void> {
+export async function showPolicyPage(key: string, content: string, serverText: PolicyTextReader | null): Promise<void> {
   Loading.show();
   try {
     const server = SERVER_POLICIES[key];
     if (server) {
-      const text = await serverPolicyText(server.keyword);
+      if (serverText === null) return;
+      const text = await serverText(server.keyword);
       if (text !== null) openWebView({ title: server.title, data: text });
       return;
     }

@@ -1,28 +1,13 @@
 // The discount activity running now, with the goods taking part
 // ("api/discount/getCurrentActivity").
 import { bool, int, list, nested, record, str } from '../record';
+import { discountInfoItemFields, remainingTimeFields } from './discount_fields';
 
 /** The discount of one SKU. */
-export class DiscountInfoItem extends record({
-  activity_sku_id: int(),
-  sku_id: int(),
-  discount: str(),
-  /** Money, decimal text. */
-  discount_price: str(),
-  discount_stocks: int(),
-  sale_quantity: int(),
-  /** Money, decimal text. */
-  sku_price: str(),
-  sku_image: str(),
-}) {}
+export class DiscountInfoItem extends record(discountInfoItemFields) {}
 
 /** The time left until the activity ends, in whole units. */
-export class RemainingTime extends record({
-  days: int(),
-  hours: int(),
-  minutes: int(),
-  seconds: int(),
-}) {}
+export class RemainingTime extends record(remainingTimeFields) {}
 
 /** One goods of the activity. */
 export class CurrentActivityItem extends record({

@@ -2,17 +2,14 @@
 // latest review and the running discount.
 import { bool, int, list, nested, record, str, strList } from '../record';
 import { CommentListItem } from './comment_list_entity';
+import { discountInfoItemFields, remainingTimeFields } from './discount_fields';
+import { skuBookFields, skuKeyFields } from './goods_fields';
 import { SkuSpecItem } from './goods_customized_spec';
 
 /** One SKU of the goods. */
 export class SkuItem extends record(
   {
-    /** SKU id. */
-    id: int(),
-    goods_id: int(),
-    sku_sn: str(),
-    /** Ids of the spec values making up this SKU, joined by ",". */
-    spec_value_ids: str(),
+    ...skuKeyFields,
     sku_attr: str(),
     image: str(),
     /** Money, decimal text; the price of the chosen SKU. */
@@ -27,16 +24,7 @@ export class SkuItem extends record(
     stocks: int(),
     /** Stock while a discount counts down. */
     discount_stocks: int(),
-    sales: int(),
-    weight: str(),
-    volume: str(),
-    weigh: int(),
-    is_default: int(),
-    status: int(),
-    /** Unix seconds. */
-    createtime: int(),
-    /** Unix seconds. */
-    updatetime: int(),
+    ...skuBookFields,
     /** True: choosing this SKU starts the countdown to the discount's end_time. */
     has_discount: bool(),
   },
@@ -84,26 +72,10 @@ export class SkuItem extends record(
 }
 
 /** The time left until the discount ends, in whole units. */
-export class RemainingTime extends record({
-  days: int(),
-  hours: int(),
-  minutes: int(),
-  seconds: int(),
-}) {}
+export class RemainingTime extends record(remainingTimeFields) {}
 
 /** The discount of one SKU. */
-export class DiscountInfoItem extends record({
-  activity_sku_id: int(),
-  sku_id: int(),
-  discount: str(),
-  /** Money, decimal text. */
-  discount_price: str(),
-  discount_stocks: int(),
-  sale_quantity: int(),
-  /** Money, decimal text. */
-  sku_price: str(),
-  sku_image: str(),
-}) {}
+export class DiscountInfoItem extends record(discountInfoItemFields) {}
 
 /** The discount running on the goods; "goods_id" 0 means none runs. */
 export class DiscountInfo extends record({

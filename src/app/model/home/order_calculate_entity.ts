@@ -1,36 +1,19 @@
 // The server's price calculation of a pending order, with the calculation's
 // own forms of the goods and its SKU.
 import { int, list, nested, record, str, strList } from '../record';
+import { goodsFields, skuBookFields, skuKeyFields, skuStockFields } from './goods_fields';
 
 /** The goods of a priced line. */
 export class Goods extends record({
-  id: int(),
-  title: str(),
-  image: str(),
-  price: str(),
+  ...goodsFields,
   url: str(),
 }) {}
 
 /** The SKU of a priced line. */
 export class Sku extends record({
-  id: int(),
-  goods_id: int(),
-  sku_sn: str(),
-  spec_value_ids: str(),
-  image: str(),
-  price: str(),
-  market_price: str(),
-  lineation_price: str(),
-  cost_price: str(),
-  stocks: int(),
-  sales: int(),
-  weight: str(),
-  volume: str(),
-  weigh: int(),
-  is_default: int(),
-  status: int(),
-  createtime: int(),
-  updatetime: int(),
+  ...skuKeyFields,
+  ...skuStockFields,
+  ...skuBookFields,
 }) {}
 
 /** One priced line; its identifiers are texts. */

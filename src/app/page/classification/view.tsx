@@ -12,6 +12,7 @@ import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { ClassificationLogic } from './logic';
 import { GoodsCard, GoodsGrid } from './widget/goods_card';
+import '@/common/widgets/views/top_bar.css';
 import './classification.css';
 
 const Categories = observer(function Categories({ logic }: { logic: ClassificationLogic }) {
@@ -72,7 +73,7 @@ const ClassificationView = observer(function ClassificationView() {
   const logic = useController(ClassificationLogic);
   return (
     <div className="vm-class-page" data-testid="class-page" onPointerDown={dropFocus}>
-      <div className="vm-class-bar">
+      <div className="vm-top-bar">
         <span style={TextStyles.topBarTitle}>分类</span>
       </div>
       <div className="vm-class-body">

@@ -12,16 +12,14 @@ import { whileOpen } from '@/frame/guards/after_close';
 import { SingleFlight } from '@/frame/guards/single_flight';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { Controller } from '@/frame/state/controller';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { createWeChatBridge, type WeChatBridge, type WeChatResponse } from '@/platform/wechat';
 import { showLoginAgreeDialog } from './login_agree_dialog';
 import { LoginState } from './state';
-import { TextFieldController } from '@/common/utils/text_field_controller';
+import { SmsFormController } from './widget/sms_form';
 
-export const MOBILE_EMPTY_TEXT = '请输入手机号码';
-export const CODE_EMPTY_TEXT = '请输入验证码';
+export { CODE_EMPTY_TEXT, MOBILE_EMPTY_TEXT } from './widget/sms_form';
 export const WECHAT_AGREEMENT_TEXT = '请先阅读并同意《用户使用协议》和《隐私政策》';
 export const WECHAT_MISSING_TEXT = '请先安装微信';
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -46,14 +44,12 @@ export function newSignInState(): string {
  * and the user record and clear the stack to the tab shell. Neither the code
  * nor the token is ever logged.
  */
-export class LoginLogic extends Controller {
+export class LoginLogic extends SmsFormController {
   /** A controller with a fresh state: the one factory its binding and its page use. */
   static create(): LoginLogic {
     return new LoginLogic(new LoginState());
   }
 
-  readonly mobileController = new TextFieldController();
-  readonly codeController = new TextFieldController();
   /** This page's own WeChat client (not the tab shell's). */
   readonly weChatBridge: WeChatBridge = createWeChatBridge();
   /** True while a WeChat code is being exchanged. */
@@ -76,8 +72,7 @@ export class LoginLogic extends Controller {
     this._removeHandler?.();
     this._removeHandler = null;
     this.weChatBridge.dispose();
-    this.mobileController.dispose();
-    this.codeController.dispose();
+    super.onClose();
   }
 
   /** Loads the page's own configuration, then registers WeChat; a failure leaves WeChat unregistered. */
@@ -101,18 +96,6 @@ export class LoginLogic extends Controller {
     this._removeHandler = this.weChatBridge.addSubscriber((response) => this._onWeChatResponse(response));
   }
 
-  /** Every change of the mobile field. */
-  setMobile(text: string): void {
-    this.mobileController.setText(text);
-    runInAction(() => {
-      this.state.mobile = text;
-    });
-  }
-
-  setCode(text: string): void {
-    this.codeController.setText(text);
-  }
-
   setAgreement(checked: boolean): void {
     runInAction(() => {
       this.state.agreementIsChecked = checked;
@@ -121,16 +104,8 @@ export class LoginLogic extends Controller {
 
   /** "登录": checks the fields and the agreement, then signs in with the SMS code. */
   async login(): Promise<void> {
-    const mobile = this.mobileController.text.trim();
-    const captcha = this.codeController.text.trim();
-    if (mobile === '') {
-      showToast(MOBILE_EMPTY_TEXT);
-      return;
-    }
-    if (captcha === '') {
-      showToast(CODE_EMPTY_TEXT);
-      return;
-    }
+    const filled = this.filledForm();
+    if (filled === null) return;
     if (!this.state.agreementIsChecked) {
       const dialog = showLoginAgreeDialog(() => {
         dialog.close();
@@ -142,7 +117,7 @@ export class LoginLogic extends Controller {
     await this._smsSignIn.run(async () => {
       Loading.show();
       try {
-        const entity = await new DioUtil().requestAndParseBean('api/login/mobilelogin', { mobile, captcha }, LoginEntity.fromJson);
+        const entity = await new DioUtil().requestAndParseBean('api/login/mobilelogin', filled, LoginEntity.fromJson);
         await this.handleIMLogin(entity.user, entity.token);
       } catch (e) {
         LogE(messageText(e));

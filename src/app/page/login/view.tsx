@@ -9,8 +9,8 @@ import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
+import { fieldDivider, FormField } from '@/app/page/mine/change_mobile/form_field';
 import { LoginLogic } from './logic';
-import type { TextFieldController } from '@/common/utils/text_field_controller';
 import { SmsTimerDownWidget } from './widget/sms_timer_down_widget';
 
 const DARK = Colours.css(Colours.c3);
@@ -26,19 +26,6 @@ function hideKeyboard(e: ReactPointerEvent): void {
 }
 
 const labelRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(28), fontSize: sp(15), color: DARK, fontWeight: 500 };
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: h(44),
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: sp(15),
-  color: DARK,
-  fontFamily: 'inherit',
-  padding: 0,
-};
-const divider: CSSProperties = { height: 0.5, background: 'rgba(0, 0, 0, 0.12)' };
 
 function LabelRow({ icon, text }: { icon: string; text: string }) {
   return (
@@ -48,25 +35,6 @@ function LabelRow({ icon, text }: { icon: string; text: string }) {
     </div>
   );
 }
-
-interface FieldInputProps {
-  testId: string;
-  label: string;
-  type: 'tel' | 'text';
-  inputMode: 'tel' | 'numeric';
-  autoComplete: string;
-  maxLength: number;
-  hint: string;
-  field: TextFieldController;
-  onChange: (text: string) => void;
-}
-
-/** One line, no counter; shows and edits its field's text. */
-const FieldInput = observer(function FieldInput({ testId, label, hint, field, onChange, ...rest }: FieldInputProps) {
-  return (
-    <input data-testid={testId} aria-label={label} style={input} placeholder={hint} value={field.text} onChange={(e) => onChange(e.target.value)} {...rest} />
-  );
-});
 
 const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLogic }) {
   const checked = logic.state.agreementIsChecked;
@@ -157,36 +125,24 @@ const LoginView = observer(function LoginView() {
 
         <LabelRow icon="assets/images/login_phone.png" text="手机号" />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <FieldInput
+          <FormField
             testId="login-mobile"
             label="手机号"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            maxLength={11}
             hint="请输入手机号码"
             field={mobileController}
+            kind="tel"
+            maxLength={11}
             onChange={(text) => logic.setMobile(text)}
           />
         </div>
-        <div style={divider} />
+        <div style={fieldDivider} />
 
         <LabelRow icon="assets/images/login_code.png" text="验证码" />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <FieldInput
-            testId="login-code"
-            label="验证码"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={6}
-            hint="请输入验证码"
-            field={codeController}
-            onChange={(text) => logic.setCode(text)}
-          />
+          <FormField testId="login-code" label="验证码" hint="请输入验证码" field={codeController} kind="code" maxLength={6} onChange={(text) => logic.setCode(text)} />
           <SmsTimerDownWidget mobile={logic.state.mobile} event="mobilelogin" onEnd={noop} />
         </div>
-        <div style={divider} />
+        <div style={fieldDivider} />
 
         <div style={{ marginTop: h(40) }}>
           <SPButton text="登录" fontSize={sp(16)} height={h(48)} radius={h(24)} onTap={() => void runDetached(() => logic.login(), 'login')} />

@@ -1,9 +1,9 @@
 /**
- * Where the notice dialog's statement links go: a policy page by key with the
- * statement's content, through the shared page links (loaded on first use, so
- * the dialog does not pull the HTTP layer into its chunk). Tests may install
- * an opener of their own.
+ * Where the notice dialog's statement links go: the policy page of the key
+ * with the statement's content ("6", "7"; the dialog has no link to a text the
+ * server keeps, so none is read). Tests may install an opener of their own.
  */
+import { showPolicyPage } from '@/common/utils/page_links';
 import { runDetached } from '@/frame/scheduling/run_detached';
 
 export type PolicyPageOpener = (key: string, content: string) => void;
@@ -19,8 +19,5 @@ export function openPolicyPage(key: string, content: string): void {
     opener(key, content);
     return;
   }
-  void runDetached(async () => {
-    const { handleClickUserAgreement } = await import('@/common/utils/page_links');
-    await handleClickUserAgreement(key, { content });
-  }, `policy page ${key}`);
+  void runDetached(() => showPolicyPage(key, content, null), `policy page ${key}`);
 }

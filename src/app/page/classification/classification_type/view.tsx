@@ -17,6 +17,7 @@ import { registry } from '@/frame/state/registry';
 import { GoodsCard, GoodsGrid } from '../widget/goods_card';
 import { ClassificationTypeLogic } from './logic';
 import type { GoodsOrderBy } from './state';
+import '@/common/widgets/views/top_bar.css';
 import '../classification.css';
 
 type Props = { logic: ClassificationTypeLogic };
@@ -127,8 +128,8 @@ const ClassificationTypeView = observer(function ClassificationTypeView() {
   const logic = useController(ClassificationTypeLogic);
   return (
     <div className="vm-class-page vm-class-type" data-testid="class-type-page" onPointerDown={dropFocus}>
-      <div className="vm-class-bar">
-        <span className="vm-class-bar__back">
+      <div className="vm-top-bar">
+        <span className="vm-top-bar__back">
           <IosBackButton color={Colours.black} onTap={() => void appNavigator.backFrom(logic.route)} />
         </span>
         <span style={TextStyles.topBarTitle} data-testid="page-title">

@@ -15,6 +15,7 @@ import { useController } from '@/frame/navigation/page_context';
 import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { GroupCustomLogic } from './logic';
+import '@/common/widgets/views/top_bar.css';
 import './group_custom.css';
 
 const KE_FU_ICON = 'assets/images/shop_ke_fu.png';
@@ -59,8 +60,8 @@ const GroupCustomView = observer(function GroupCustomView() {
   const s = logic.state;
   return (
     <div className="vm-gc" data-testid="group-custom-page" onPointerDown={dropFocus}>
-      <div className="vm-gc-bar">
-        <span className="vm-gc-back">
+      <div className="vm-top-bar">
+        <span className="vm-top-bar__back">
           <IosBackButton color={Colours.black} onTap={() => void appNavigator.removeRoute(logic.route)} />
         </span>
         <span className="vm-gc-title" data-testid="group-custom-title" style={TextStyles.topBarTitle}>

@@ -11,6 +11,7 @@ import { definePage } from '@/frame/navigation/route';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { registry } from '@/frame/state/registry';
 import { GENDER_MR, GENDER_MS, PerfectDataLogic } from './logic';
+import '@/common/widgets/views/top_bar.css';
 import './perfect_data.css';
 
 type FieldProps = Omit<LimitedInputProps, 'value' | 'onChange' | 'label'> & { title: string; field: TextFieldController };
@@ -78,7 +79,7 @@ const PerfectDataView = observer(function PerfectDataView() {
       onPointerDown={blurOnFreeArea}
       style={{ backgroundImage: 'url("assets/images/bg_login.png")' }}
     >
-      <div className="vm-perfect__bar">
+      <div className="vm-top-bar vm-top-bar--clear">
         <span style={TextStyles.topBarTitle} data-testid="page-title">
           基础信息
         </span>

@@ -5,8 +5,8 @@ import { showToast } from '@/common/utils/toast';
 import { showThemeAlertDialog } from '@/common/widgets/dialog/theme_alert_dialog';
 import { SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
 import { showAddressPicker } from './address_picker';
@@ -37,8 +37,7 @@ export class AddressAddLogic extends Controller {
   }
 
   override onInit(): void {
-    this.state.id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    void runDetached(() => this.requestData(), 'AddressAddLogic.requestData');
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'AddressAddLogic.requestData' } });
   }
 
   /** Fills the form from the stored address; a failure leaves the form as it is. */

@@ -1,4 +1,4 @@
-/** The text fields of the two account pages (change of number, deletion). */
+/** The text fields of the account pages (sign-in, change of number, deletion). */
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';

@@ -3,8 +3,8 @@ import { requestDrawRecordDetail } from '@/app/page/mine/winning_order_detail/dr
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { showToast } from '@/common/utils/toast';
 import { LatestWins } from '@/frame/guards';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { clipboard } from '@/platform/clipboard';
 import { RewardOrderDetailState } from './state';
@@ -24,16 +24,7 @@ export class RewardOrderDetailLogic extends Controller {
   }
 
   override onInit(): void {
-    let id = '';
-    try {
-      id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    } catch (e) {
-      LogE(`reward detail: ${messageText(e)}`);
-    }
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.requestData(), 'RewardOrderDetailLogic.requestData');
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'RewardOrderDetailLogic.requestData' }, badIdLabel: 'reward detail' });
   }
 
   /** Loads the detail; a failure keeps what is shown. The loading view ends either way. */

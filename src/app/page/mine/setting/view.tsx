@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
-import { handleClickUserAgreement } from '@/common/utils/page_links';
+import { handleClickUserAgreement } from '@/net/common_request/policy_pages';
 import { VersionUtils } from '@/common/utils/version_utils';
 import { showThemeAlertDialog } from '@/common/widgets/dialog/theme_alert_dialog';
 import { TapArea } from '@/common/widgets/views/tap_area';

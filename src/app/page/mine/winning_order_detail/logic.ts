@@ -3,8 +3,8 @@ import { AddressDetailEntity } from '@/app/page/mine/address_page/add/entity/add
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { LatestWins, SingleFlight } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { CommonRequest } from '@/net/common_request/common_request';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
@@ -34,16 +34,7 @@ export class WinningOrderDetailLogic extends Controller {
   }
 
   override onInit(): void {
-    let id = '';
-    try {
-      id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    } catch (e) {
-      LogE(`prize claim: ${messageText(e)}`);
-    }
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.requestData(), 'WinningOrderDetailLogic.requestData');
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'WinningOrderDetailLogic.requestData' }, badIdLabel: 'prize claim' });
   }
 
   /** The detail, then the default address while none with a receiver is held. A failed detail asks for no address. */

@@ -1,9 +1,7 @@
-import { runInAction } from 'mobx';
 import { backToHome } from '@/app/page/tabbar/back_to_home';
-import { LogE, messageText } from '@/common/utils/log_utils';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { WinningSuccessState } from './state';
 
@@ -19,15 +17,7 @@ export class WinningSuccessLogic extends Controller {
   }
 
   override onInit(): void {
-    let id = '';
-    try {
-      id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    } catch (e) {
-      LogE(`prize claimed: ${messageText(e)}`);
-    }
-    runInAction(() => {
-      this.state.id = id;
-    });
+    startWithRouteId(this, { badIdLabel: 'prize claimed' });
   }
 
   /** "查看订单": the reward detail above this page. */

@@ -10,9 +10,10 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
 import { LatestWins, SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText, argTextList, readArgMap } from '@/frame/navigation/route_args';
+import { argText, argTextList, readArgMap } from '@/frame/navigation/route_args';
 import { startCountdown, type Countdown } from '@/frame/scheduling/countdown';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { registry } from '@/frame/state/registry';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
@@ -60,11 +61,7 @@ export class ShopDetailLogic extends Controller {
   }
 
   override onInit(): void {
-    const id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.requestData(), 'requestData');
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'requestData' } });
   }
 
   /**

@@ -7,6 +7,7 @@ import { definePage } from '@/frame/navigation/route';
 import { registry } from '@/frame/state/registry';
 import { MyOrderListsLogic } from './child/order_lists';
 import { MyOrderLogic } from './logic';
+import '@/common/widgets/views/top_bar.css';
 import './my_order.css';
 
 export const TITLE = '我的订单';
@@ -22,7 +23,7 @@ const MyOrderView = observer(function MyOrderView() {
   if (shown) seen.current = true;
   return (
     <div className="vm-mo" data-testid="my-order-page">
-      <div className="vm-mo-bar">
+      <div className="vm-top-bar">
         <span style={TextStyles.topBarTitle} data-testid="page-title">
           {TITLE}
         </span>

@@ -5,8 +5,7 @@ import { LogE, messageText } from '@/common/utils/log_utils';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
 import { DioUtil, type NotSignedIn } from '@/net/dio_util/dio_util';
 import { LatestWins, type LatestTicket } from '@/frame/guards';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
-import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { DravoRatingListState, TYPE_PICTURES } from './state';
 
@@ -49,11 +48,7 @@ export class DravoRatingListLogic extends Controller {
   }
 
   override onInit(): void {
-    const id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.refreshData(), 'refreshData');
+    startWithRouteId(this, { load: { run: () => this.refreshData(), name: 'refreshData' } });
   }
 
   /** Page 1 of the chosen tab, replacing the list. Never fails; resolves when the load and its counts are over. */

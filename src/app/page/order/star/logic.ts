@@ -7,8 +7,7 @@ import { LogE, messageText } from '@/common/utils/log_utils';
 import { TabController } from '@/common/widgets/views/tab_controller';
 import { SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
-import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller } from '@/frame/state/controller';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil, isNotSignedIn } from '@/net/dio_util/dio_util';
@@ -42,17 +41,8 @@ export class OrderStarLogic extends Controller implements OrderStarChildHost {
   }
 
   override onInit(): void {
-    let id = '';
-    try {
-      id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    } catch (e) {
-      // Only a text names an order; anything else names none.
-      LogE(messageText(e));
-    }
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.requestData(), 'requestData');
+    // Only a text names an order; anything else names none.
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'requestData' }, badIdLabel: '' });
   }
 
   override onClose(): void {

@@ -6,8 +6,8 @@ import { backToHome } from '@/app/page/tabbar/back_to_home';
 import { LogE, messageText } from '@/common/utils/log_utils';
 import { SingleFlight, whileOpen } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { argMapOrEmpty, argText } from '@/frame/navigation/route_args';
 import { runDetached } from '@/frame/scheduling/run_detached';
+import { startWithRouteId } from '@/frame/state/route_id_start';
 import { Controller, type Disposer } from '@/frame/state/controller';
 import { DioMethod } from '@/net/dio_util/dio_method';
 import { DioUtil } from '@/net/dio_util/dio_util';
@@ -41,16 +41,7 @@ export class OrderSuccessLogic extends Controller {
   }
 
   override onInit(): void {
-    let id = '';
-    try {
-      id = argText(argMapOrEmpty(this.route.arguments), 'id', '');
-    } catch (e) {
-      LogE(`payment result: ${messageText(e)}`);
-    }
-    runInAction(() => {
-      this.state.id = id;
-    });
-    void runDetached(() => this.requestData(), 'OrderSuccessLogic.requestData');
+    startWithRouteId(this, { load: { run: () => this.requestData(), name: 'OrderSuccessLogic.requestData' }, badIdLabel: 'payment result' });
   }
 
   override onClose(): void {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Argb } from '@/common/res/colours';
 import { TextStyles } from '@/common/res/text_styles';
 import { IosBackButton } from '@/common/widgets/views/ios_back_button';
+import '@/common/widgets/views/top_bar.css';
 import './body_page_bar.css';
 
 export interface BodyPageBarProps {
@@ -16,11 +17,11 @@ export interface BodyPageBarProps {
 
 export function BodyPageBar({ title, onBack, backColor, titleTestId, action }: BodyPageBarProps) {
   return (
-    <div className="vm-bd-bar">
-      <span className="vm-bd-bar-back">
+    <div className="vm-top-bar">
+      <span className="vm-top-bar__back">
         <IosBackButton color={backColor} onTap={onBack} />
       </span>
-      <span className="vm-bd-bar-title" data-testid={titleTestId} style={TextStyles.topBarTitle}>
+      <span className="vm-top-bar__title" data-testid={titleTestId} style={TextStyles.topBarTitle}>
         {title}
       </span>
       {action !== undefined && <span className="vm-bd-bar-action">{action}</span>}

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { handleClickUserAgreement } from '@/net/common_request/policy_pages';
 import { handleClickBanner, showPolicyPage } from './page_links';
 
-let standIn: LoopbackStandIn;
+// Signed out, as the links are followed before a sign-in too; a code 401 would open "/login" through the push below.
+const env = pageTestEnv({ signedIn: false, signOutOpensLogin: true });
 let pushes: [string, unknown][];
 let loadingSeen: boolean;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  overlayStore.reset();
+beforeEach(() => {
   pushes = [];
   loadingSeen = false;
   vi.spyOn(appNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => {
@@ -29,12 +23,6 @@ beforeEach(async () => {
     loadingSeen = true;
     show(text);
   });
-  setNetHooks({ showToast: () => {}, signOut: null });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('handleClickBanner', () => {
@@ -57,7 +45,7 @@ describe('handleClickUserAgreement', () => {
     ['5', 'aftersales_agreement', '售后政策', '售后政策'],
   ])('"%s" asks for "%s" and opens its text under "%s"', async (key, keyword, title, text) => {
     await handleClickUserAgreement(key);
-    const [sent] = await standIn.requestsTo('/api/page/index');
+    const [sent] = await env.standIn.requestsTo('/api/page/index');
     expect(JSON.parse(sent!.body)).toEqual({ keyword });
     expect(pushes).toHaveLength(1);
     const [name, arg] = pushes[0]!;
@@ -77,7 +65,7 @@ describe('handleClickUserAgreement', () => {
   ])('"%s" shows the given content %j without asking the server', async (key, content, want) => {
     await handleClickUserAgreement(key, { content });
     expect(pushes).toEqual([['/web_view', want]]);
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it.each([
@@ -86,11 +74,13 @@ describe('handleClickUserAgreement', () => {
     ['a failing code', '4', '{"code":0,"msg":"页面不存在","data":null}'],
     ['a dropped connection', '5', 'drop'],
   ])('%s opens nothing and takes the loading overlay away', async (_name, key, body) => {
-    if (body === 'drop') await standIn.script({ path: '/api/page/index', drop: true });
-    else if (body !== null) await standIn.script({ path: '/api/page/index', body });
+    if (body === 'drop') await env.standIn.script({ path: '/api/page/index', drop: true });
+    else if (body !== null) await env.standIn.script({ path: '/api/page/index', body });
     await handleClickUserAgreement(key);
     expect(pushes).toEqual([]);
-    expect(overlayStore.content).toBeNull();
+    // No loading left: the overlay holds nothing, or only the last toast the reply caused.
+    const last = env.toasts.at(-1);
+    expect(overlayStore.content).toEqual(last === undefined ? null : expect.objectContaining({ kind: 'toast', text: last }));
     expect(overlayStore.touchesPass).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { registry } from '@/frame/state/registry';
 import { HomeLogic } from './logic';
 
@@ -9,25 +8,9 @@ const LISTS = '/api/goods/lists';
 const ACTIVITY = '/api/discount/getCurrentActivity';
 const INDEX = '/api/common/getDataByIndex';
 
-let standIn: LoopbackStandIn;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  toasts.length = 0;
-  setNetHooks({ showToast: (t) => void toasts.push(t), signOut: async () => {} });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
+// The tab opens no page of its own here: no route table.
+const env = pageTestEnv({ signedIn: false });
+const { toasts } = env;
 
 /** The tab's controller as the shell starts it, once its first load has ended. */
 async function started(): Promise<HomeLogic> {
@@ -36,7 +19,7 @@ async function started(): Promise<HomeLogic> {
   return logic;
 }
 
-const asked = async () => (await standIn.requestsTo(LISTS)).map((r) => `${String(r.query.category_id)}:${String(r.query.page)}`);
+const asked = async () => (await env.standIn.requestsTo(LISTS)).map((r) => `${String(r.query.category_id)}:${String(r.query.page)}`);
 const goodsIds = (logic: HomeLogic) => logic.state.goodsList.map((g) => g.id);
 
 describe('hot goods', () => {
@@ -52,7 +35,7 @@ describe('hot goods', () => {
     expect(logic.state.page).toBe(3);
 
     // Chip 4's reply is held back; chip 5 is tapped meanwhile.
-    await standIn.script({
+    await env.standIn.script({
       method: 'GET',
       path: LISTS,
       delayMs: 300,
@@ -73,7 +56,7 @@ describe('hot goods', () => {
   it('asks a failed or empty later page again instead of skipping it', async () => {
     const logic = await started();
     await vi.waitFor(() => expect(logic.state.goodsList).toHaveLength(10));
-    await standIn.script({ method: 'GET', path: LISTS, status: 500, body: 'down', times: 1 });
+    await env.standIn.script({ method: 'GET', path: LISTS, status: 500, body: 'down', times: 1 });
     expect(await logic.onLoading()).toBe(false);
     expect(logic.state.page).toBe(1);
     expect(await logic.onLoading()).toBe(true);
@@ -98,18 +81,18 @@ describe('the index and the activity', () => {
   it('shows at most four activity goods', async () => {
     const logic = await started();
     await vi.waitFor(() => expect(logic.state.activityGoodsList).toHaveLength(4));
-    const [sent] = await standIn.requestsTo(ACTIVITY);
+    const [sent] = await env.standIn.requestsTo(ACTIVITY);
     expect(sent!.query).toEqual({ page: '1', pageSize: '4' });
   });
 
   it('a failed index asks for neither the goods nor the activity, and still ends the loading', async () => {
-    await standIn.script({ method: 'GET', path: INDEX, body: '{"code":0,"msg":"系统繁忙","data":null}', times: 1 });
+    await env.standIn.script({ method: 'GET', path: INDEX, body: '{"code":0,"msg":"系统繁忙","data":null}', times: 1 });
     const logic = await started();
     expect(toasts).toEqual(['系统繁忙']);
     expect(logic.state.indexBean.banner).toEqual([]);
     expect(logic.state.indexBean.indexHotCategoryList).toEqual([]);
-    expect(await standIn.requestsTo(LISTS)).toEqual([]);
-    expect(await standIn.requestsTo(ACTIVITY)).toEqual([]);
+    expect(await env.standIn.requestsTo(LISTS)).toEqual([]);
+    expect(await env.standIn.requestsTo(ACTIVITY)).toEqual([]);
     // Without chips a pull-up still pages category 1.
     expect(await logic.onLoading()).toBe(true);
     expect(await asked()).toEqual(['1:1']);

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { definePage, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
@@ -11,8 +12,8 @@ const ROUTES: RouteDef[] = names.map((name) => ({ name, page: eagerPage(definePa
 
 let switched: number[];
 
+pageTestEnv(ROUTES, { signedIn: false });
 beforeEach(() => {
-  appNavigator.setRoutes(ROUTES);
   switched = [];
   const shell = {
     switchPage: (i: number) => (switched.push(i), Promise.resolve()),
@@ -23,12 +24,6 @@ beforeEach(() => {
   const find = registry.find.bind(registry);
   vi.spyOn(registry, 'find').mockImplementation(((type: unknown, from?: never) =>
     type === ButtonTabbarLogic ? shell : find(type as never, from)) as typeof registry.find);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 describe('back to home', () => {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { overlayStore } from '@/frame/overlay/overlay_store';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { MOBILE_INVALID_TEXT, RESEND_LABEL, SEND_LABEL, SmsTimerDownLogic } from './sms_timer_down_logic';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
-let stopToasts: () => void;
+const env = pageTestEnv({ signedIn: false });
+const { toasts } = env;
+let stopDismissals: () => void;
 
 const T0 = Date.UTC(2026, 5, 1, 9, 0, 0);
 const SEND = '/api/sms/send';
@@ -33,41 +33,20 @@ async function tick(seconds = 1): Promise<void> {
   await vi.advanceTimersByTimeAsync(seconds * 1000);
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  overlayStore.reset();
-  toasts = [];
+beforeEach(() => {
   dismissals = 0;
-  const stops = [
-    reaction(
-      () => overlayStore.content,
-      (c) => {
-        if (c?.kind === 'toast') toasts.push(c.text);
-      },
-    ),
-    reaction(
-      () => overlayStore.touchesPass,
-      (pass) => {
-        if (pass) dismissals++;
-      },
-    ),
-  ];
-  stopToasts = () => stops.forEach((s) => s());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  stopDismissals = reaction(
+    () => overlayStore.touchesPass,
+    (pass) => {
+      if (pass) dismissals++;
+    },
+  );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(T0);
 });
 afterEach(() => {
   vi.useRealTimers();
-  stopToasts();
-  overlayStore.reset();
-  vi.restoreAllMocks();
+  stopDismissals();
 });
 
 describe('SMS code button', () => {
@@ -79,7 +58,7 @@ describe('SMS code button', () => {
       expect(toasts).toEqual([MOBILE_INVALID_TEXT]);
       expect(shown(logic)).toBe(SEND_LABEL);
       await tick(2);
-      expect(await standIn.requestsTo(SEND)).toEqual([]);
+      expect(await env.standIn.requestsTo(SEND)).toEqual([]);
     },
   );
 
@@ -93,7 +72,7 @@ describe('SMS code button', () => {
     expect(overlayStore.content).toMatchObject({ kind: 'loading', text: '加载中...' });
     await until(sends(1));
     expect(toasts).toEqual(['发送成功']);
-    const sent = await standIn.requestsTo(SEND);
+    const sent = await env.standIn.requestsTo(SEND);
     expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ mobile: '13800138000', event: 'mobilelogin' }]);
 
     await tick();
@@ -110,16 +89,16 @@ describe('SMS code button', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     await tick(5);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(await standIn.requestsTo(SEND)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(SEND)).toHaveLength(1);
 
     logic.startSms(props);
     expect(shown(logic)).toBe('60s');
     await until(sends(2));
-    expect(await standIn.requestsTo(SEND)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(SEND)).toHaveLength(2);
   });
 
   it('a refused send shows its message and the resend label at once; the next countdown steps once a second', async () => {
-    await standIn.script({ method: 'POST', path: SEND, body: '{"code":0,"msg":"发送过于频繁","data":null}', times: 1 });
+    await env.standIn.script({ method: 'POST', path: SEND, body: '{"code":0,"msg":"发送过于频繁","data":null}', times: 1 });
     const logic = SmsTimerDownLogic.create();
     const onEnd = vi.fn();
     const props = { mobile: '13800138000', event: 'mobilelogin', onEnd };
@@ -137,11 +116,11 @@ describe('SMS code button', () => {
       await tick();
       expect(shown(logic)).toBe(want);
     }
-    expect(await standIn.requestsTo(SEND)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(SEND)).toHaveLength(2);
   });
 
   it('a failed send ends its countdown at the next tick', async () => {
-    await standIn.script({ method: 'POST', path: SEND, body: '{"code":0,"msg":"发送过于频繁","data":null}', times: 1 });
+    await env.standIn.script({ method: 'POST', path: SEND, body: '{"code":0,"msg":"发送过于频繁","data":null}', times: 1 });
     const logic = SmsTimerDownLogic.create();
     const onEnd = vi.fn();
     logic.startSms({ mobile: '13800138000', event: 'mobilelogin', onEnd });
@@ -167,6 +146,6 @@ describe('SMS code button', () => {
     expect(shown(logic)).toBe('57s');
     expect(onEnd).not.toHaveBeenCalled();
     logic.startSms({ mobile: '13800138000', event: 'mobilelogin', onEnd });
-    expect(await standIn.requestsTo(SEND)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(SEND)).toHaveLength(1);
   });
 });

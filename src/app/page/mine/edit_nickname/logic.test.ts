@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
@@ -13,18 +13,10 @@ const ROUTES: RouteDef[] = [
   { name: '/edit_nickname', page: eagerPage(EditNicknamePage), binding: eagerBinding(new EditNicknameBinding()) },
 ];
 
-let toasts: string[];
+const { toasts } = pageTestEnv(ROUTES, { signedIn: false });
 beforeEach(async () => {
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/');
   await appNavigator.idle();
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 async function openEditor(args?: unknown): Promise<{ logic: EditNicknameLogic; result: Promise<unknown> }> {

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { BaseConfigEntity } from '@/app/model/base_config_entity';
 import { setBaseConfigReader } from '@/common/utils/im/base_config_source';
-import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
@@ -32,8 +31,8 @@ let web: FakeWebContainerLayer;
 let albumFake: FakeAlbum;
 let library: FakePhotoLibrary;
 let videos: FakeVideoPicker;
-let toasts: string[];
-let logs: string[];
+const env = pageTestEnv(ROUTES, { signedIn: false });
+const { toasts, lines: logs } = env;
 
 beforeEach(async () => {
   web = new FakeWebContainerLayer();
@@ -45,27 +44,16 @@ beforeEach(async () => {
   setPhotoLibrary(library);
   setVideoPickerForTest(videos);
   setBaseConfigReader(() => BaseConfigEntity.fromJson(new Map([['commission_url', CENTRE]])));
-  toasts = [];
-  logs = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-  setLogEnabledOverride(true);
-  setLogSink((entry) => void logs.push(entry.line));
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/application');
   await appNavigator.idle();
 });
 
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setWebContainerForTest(null);
   setAlbumForTest(null);
   setPhotoLibrary(null);
   setVideoPickerForTest(null);
   setBaseConfigReader(null);
-  setLogEnabledOverride(null);
-  setLogSink(null);
-  vi.restoreAllMocks();
 });
 
 async function openCentre(args: unknown): Promise<{ logic: LuckyDrawLogic; page: FakeWebContainer }> {

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubmitGoodsList } from '@/app/model/home/submit_goods_list';
 import { GoodDetailEntity, SkuItem, DiscountInfo } from '@/app/model/home/good_detail_entity';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { ShopCarLogic } from '@/app/page/shop_car/logic';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { setForegroundSource, type ForegroundSource } from '@/frame/scheduling/foreground';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { ShopDetailBinding } from './binding';
 import { ShopDetailLogic } from './logic';
 import { ShopDetailState } from './state';
@@ -25,8 +24,9 @@ const DETAIL = '/api/goods/detail';
 const CUSTOM = '/api/goods/getGoodsCustomizedSpec';
 const CART_ADD = '/api/cart/add';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
+// Signed out unless a test signs in; a refusal for want of a sign-in opens "/login" as the HTTP layer does it.
+const env = pageTestEnv(ROUTES, { signedIn: false, signOutOpensLogin: true });
+const { toasts } = env;
 
 interface Unit {
   id: number;
@@ -74,7 +74,7 @@ const FIXTURE_UNITS: Unit[] = [
 ];
 
 async function putGoods(id: string, detail: string, customized?: string): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/goods`, {
+  const res = await fetch(`${env.standIn.base}__test/goods`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ id, detail, customized }),
@@ -107,32 +107,18 @@ const valueOf = (logic: ShopDetailLogic, group: number, id: number) => {
 const chosen = (logic: ShopDetailLogic) =>
   logic.state.goodDetail.sku_spec.map((g) => g.sku_value.filter((v) => v.checked).map((v) => v.id));
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  appNavigator.setRoutes(ROUTES);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   registry.put(ShopCarLogic, ShopCarLogic.create());
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
   await putGoods('900', goodsText({ units: FIXTURE_UNITS }));
 });
 afterEach(() => {
   vi.useRealTimers();
   setForegroundSource(null);
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 describe('matching the chosen values to a unit', () => {
   it('shows 101 after the load; blue gives 102, not 103; red with L matches nothing and sends nothing', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openGoods();
     expect(chosen(logic)).toEqual([[11], [21]]);
     expect(logic.state.selectedSku.id).toBe(101);
@@ -148,7 +134,7 @@ describe('matching the chosen values to a unit', () => {
     await logic.addCart();
     await logic.submit();
     expect(toasts).toEqual(['库存不足', '库存不足']);
-    expect(await standIn.requestsTo(CART_ADD)).toEqual([]);
+    expect(await env.standIn.requestsTo(CART_ADD)).toEqual([]);
     expect(appNavigator.routes()).toEqual(['/shop_detail']);
   });
 
@@ -169,12 +155,12 @@ describe('matching the chosen values to a unit', () => {
 
   it('with "12,21" listed first, that unit is shown, and the first purchase sends and shows the red and M unit', async () => {
     await putGoods('900', goodsText({ units: [FIXTURE_UNITS[1]!, FIXTURE_UNITS[0]!] }));
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openGoods();
     expect(chosen(logic)).toEqual([[11], [21]]);
     expect(logic.state.selectedSku.id).toBe(102);
     await logic.addCart();
-    const [sent] = await standIn.requestsTo(CART_ADD);
+    const [sent] = await env.standIn.requestsTo(CART_ADD);
     expect(JSON.parse(sent!.body)).toMatchObject({ goods_sku_id: '101' });
     expect(logic.state.selectedSku.id).toBe(101);
   });
@@ -185,7 +171,7 @@ describe('matching the chosen values to a unit', () => {
       goodsText({ units: [{ id: 201, ids: '11,21,31' }, { id: 202, ids: '11,21,32' }, { id: 203, ids: '12,21' }] }),
       JSON.stringify({ sku_spec: [{ title: '款式', sku_value: [{ id: 31 }, { id: 32 }] }, { title: '空', sku_value: [] }] }),
     );
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openGoods();
     await until(() => logic.state.customSpecList.length === 2);
     expect(logic.state.customSpecList[0]!.sku_value.map((v) => v.checked)).toEqual([true, false]);
@@ -218,7 +204,7 @@ describe('matching the chosen values to a unit', () => {
   it('signed out, no made-to-order groups are asked for', async () => {
     const logic = await openGoods();
     await logic.refreshGoodsCustomizedSpec();
-    expect(await standIn.requestsTo(CUSTOM)).toEqual([]);
+    expect(await env.standIn.requestsTo(CUSTOM)).toEqual([]);
     expect(logic.state.customSpecList).toEqual([]);
   });
 });
@@ -248,12 +234,12 @@ describe('discount countdown', () => {
       seen.push(logic.state.countTime);
     }
     expect(seen).toEqual([3, 2, 1, 0]);
-    expect(await standIn.requestsTo(DETAIL)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(DETAIL)).toHaveLength(1);
     vi.advanceTimersByTime(1000);
-    await until(async () => (await standIn.requestsTo(DETAIL)).length === 2);
+    await until(async () => (await env.standIn.requestsTo(DETAIL)).length === 2);
     await until(() => logic.state.countTime < 1);
     vi.advanceTimersByTime(5000);
-    expect(await standIn.requestsTo(DETAIL)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(DETAIL)).toHaveLength(2);
   });
 
   it.each([
@@ -266,7 +252,7 @@ describe('discount countdown', () => {
     expect(logic.state.purchaseOffer.stock).toBe(7);
     vi.advanceTimersByTime(5000);
     expect(logic.state.countTime).toBe(count);
-    expect(await standIn.requestsTo(DETAIL)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(DETAIL)).toHaveLength(1);
   });
 
   it('closing the page stops it', async () => {
@@ -276,7 +262,7 @@ describe('discount countdown', () => {
     expect(logic.isClosed).toBe(true);
     vi.advanceTimersByTime(10_000);
     expect(logic.state.countTime).toBe(2);
-    expect(await standIn.requestsTo(DETAIL)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(DETAIL)).toHaveLength(1);
   });
 
   it('back in the foreground after stalled timers, it shows the time actually left', async () => {
@@ -327,17 +313,17 @@ describe('putting into the bag', () => {
     // The bag loads itself once when it starts; only the reload after the add counts here.
     registry.find(ShopCarLogic);
     const refresh = vi.spyOn(ShopCarLogic.prototype, 'refreshData');
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openGoods();
     logic.chooseGoodsValue(...valueOf(logic, 0, 12));
     await Promise.all([logic.addCart(), logic.addCart()]);
-    const sent = await standIn.requestsTo(CART_ADD);
+    const sent = await env.standIn.requestsTo(CART_ADD);
     expect(sent.map((r) => r.body)).toEqual(['{"goods_id":900,"goods_sku_id":"102","nums":1}']);
     expect(toasts).toEqual(['已加入购物袋']);
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     // Once the request is over, the next tap sends again.
     await logic.addCart();
-    expect(await standIn.requestsTo(CART_ADD)).toHaveLength(2);
+    expect(await env.standIn.requestsTo(CART_ADD)).toHaveLength(2);
   });
 
   it('signed out, the refusal opens "/login" and the bag asks nothing', async () => {
@@ -345,7 +331,7 @@ describe('putting into the bag', () => {
     await logic.addCart();
     await vi.waitFor(() => expect(appNavigator.routes()).toEqual(['/shop_detail', '/login']));
     expect(toasts).toContain('请先登录');
-    expect(await standIn.requestsTo('/api/cart/index')).toEqual([]);
+    expect(await env.standIn.requestsTo('/api/cart/index')).toEqual([]);
   });
 });
 
@@ -359,7 +345,7 @@ describe('ordering at once', () => {
   });
 
   it('signed in opens the submission with one line of texts', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     const logic = await openGoods();
     logic.chooseGoodsValue(...valueOf(logic, 0, 12));
     await logic.submit();
@@ -374,9 +360,9 @@ describe('ordering at once', () => {
 describe('stale and failed loads', () => {
   it('an older reply that arrives last changes nothing', async () => {
     const logic = await openGoods();
-    await standIn.script({ method: 'GET', path: DETAIL, delayMs: 300, body: `{"code":1,"msg":"","data":${goodsText({ title: '旧', units: [] })}}` });
+    await env.standIn.script({ method: 'GET', path: DETAIL, delayMs: 300, body: `{"code":1,"msg":"","data":${goodsText({ title: '旧', units: [] })}}` });
     const older = logic.requestData();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(DETAIL)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(DETAIL)).toHaveLength(2));
     await putGoods('900', goodsText({ title: '新', units: FIXTURE_UNITS }));
     await logic.requestData();
     expect(logic.state.goodDetail.title).toBe('新');
@@ -386,23 +372,23 @@ describe('stale and failed loads', () => {
   });
 
   it('a failed first load keeps the placeholders, ends the loading and still asks for the made-to-order groups', async () => {
-    await standIn.signIn();
-    await standIn.script({ method: 'GET', path: DETAIL, status: 500, body: 'oops' });
+    await env.standIn.signIn();
+    await env.standIn.script({ method: 'GET', path: DETAIL, status: 500, body: 'oops' });
     const logic = await openGoods();
     expect(logic.state.goodDetail.title).toBe('');
     expect(logic.state.goodDetail.discount_info).toBeNull();
     expect(logic.state.selectedSku.id).toBe(0);
     expect(logic.state.purchaseOffer.soldOut).toBe(true);
-    await vi.waitFor(async () => expect(await standIn.requestsTo(CUSTOM)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(CUSTOM)).toHaveLength(1));
   });
 
   it('without "id" both requests carry an empty id', async () => {
-    await standIn.signIn();
+    await env.standIn.signIn();
     await openGoods({});
-    await vi.waitFor(async () => expect(await standIn.requestsTo(CUSTOM)).toHaveLength(1));
-    const [detail] = await standIn.requestsTo(DETAIL);
+    await vi.waitFor(async () => expect(await env.standIn.requestsTo(CUSTOM)).toHaveLength(1));
+    const [detail] = await env.standIn.requestsTo(DETAIL);
     expect(detail!.query).toEqual({ id: '' });
-    const [custom] = await standIn.requestsTo(CUSTOM);
+    const [custom] = await env.standIn.requestsTo(CUSTOM);
     expect(custom!.body).toBe('{"id":""}');
   });
 });

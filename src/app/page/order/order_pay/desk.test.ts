@@ -1,14 +1,13 @@
 // @vitest-environment node
 // The payment page against the payment desk of local runs: each answer of the
 // desk reaches the page as the WeChat or Alipay SDK would give it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { ButtonTabbarLogic } from '@/app/page/tabbar/button_tabbar_page/logic';
-import { overlayStore } from '@/frame/overlay/overlay_store';
 import { definePage, eagerBinding, eagerPage, type RouteDef } from '@/frame/navigation/route';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { makeStateObservable } from '@/frame/state/observable_state';
 import { registry } from '@/frame/state/registry';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setAlipayBridgeFactory, type AlipayResult } from '@/platform/alipay';
 import { DeskAlipayBridge, DeskWeChatBridge } from '@/platform/pay_desk';
 import { StandInDesk } from '@/platform/pay_desk/desk';
@@ -24,38 +23,29 @@ const ROUTES: RouteDef[] = [
   ...['/home', '/order_success'].map((name) => ({ name, page: eagerPage(definePage(name, () => null)) })),
 ];
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv(ROUTES, { standIn: { payDesk: true } });
 let asked: DeskQuestion[];
 let confirms: boolean;
 let heard: WeChatResponse[];
 let alipayResults: AlipayResult[];
 
 async function orderStatus(): Promise<number> {
-  const orders = (await (await fetch(`${standIn.base}__test/orders`)).json()) as { id: number; order_status: number }[];
+  const orders = (await (await fetch(`${env.standIn.base}__test/orders`)).json()) as { id: number; order_status: number }[];
   return orders.find((o) => o.id === 88)!.order_status;
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ payDesk: true });
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  await fetch(`${standIn.base}__test/orders`, {
+  await fetch(`${env.standIn.base}__test/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orders: [{ id: 88, order_status: 101 }] }),
   });
-  appNavigator.setRoutes(ROUTES);
   appNavigator.start('/home');
   await appNavigator.idle();
-  for (const level of ['log', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  vi.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   asked = [];
   heard = [];
   alipayResults = [];
-  const desk = new StandInDesk(() => standIn.base);
+  const desk = new StandInDesk(() => env.standIn.base);
   const sheet = (question: DeskQuestion) => {
     asked.push(question);
     return Promise.resolve(confirms);
@@ -72,10 +62,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
   setAlipayBridgeFactory(null);
-  vi.restoreAllMocks();
 });
 
 describe('the payment page and the payment desk', () => {
@@ -88,7 +75,7 @@ describe('the payment page and the payment desk', () => {
     { method: 'alipay', answer: 'desk refused', sdk: { resultStatus: '4000', memo: '订单支付失败' }, status: 101 },
   ] as const)('$method, $answer: the SDK answers $sdk, the order is $status, the page hands over to the result page', async ({ method, answer, sdk, status }) => {
     confirms = answer !== 'cancel';
-    if (answer === 'desk refused') await standIn.script({ method: 'POST', path: '/__desk/pay', status: 409, body: '{"error":"该订单不可支付"}' });
+    if (answer === 'desk refused') await env.standIn.script({ method: 'POST', path: '/__desk/pay', status: 409, body: '{"error":"该订单不可支付"}' });
     void appNavigator.push('/order_pay', { id: '88', order_sn: '' });
     await appNavigator.idle();
     const logic = registry.find(OrderPayLogic);
@@ -108,7 +95,7 @@ describe('the payment page and the payment desk', () => {
   });
 
   it('a payment the desk does not know fails without asking the customer', async () => {
-    const bridge = new DeskAlipayBridge(new StandInDesk(() => standIn.base), () => Promise.reject(new Error('no sheet expected')));
+    const bridge = new DeskAlipayBridge(new StandInDesk(() => env.standIn.base), () => Promise.reject(new Error('no sheet expected')));
     expect(await bridge.pay('app_id=1&biz_content=%7B%22out_trade_no%22%3A%220%22%7D')).toMatchObject({ resultStatus: '4000' });
     expect(await orderStatus()).toBe(101);
   });

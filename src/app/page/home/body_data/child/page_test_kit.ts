@@ -1,5 +1,5 @@
-// The frame of the pages' controller tests: their routes drawing nothing, the
-// stand-in shop on a loopback port (a customer signed in unless asked
+// The frame of the pages' controller and widget tests: their routes drawing
+// nothing (or no route table at all), the stand-in shop on a loopback port (a customer signed in unless asked
 // otherwise), the console kept quiet, and what a test reads back (error
 // lines, toasts, sign-outs). Every toast the customer would see is caught in
 // one place, the overlay's, the HTTP layer's included.
@@ -32,6 +32,14 @@ export function quietOrderSubmitRoute(): RouteDef {
 export interface PageTestOptions {
   /** Whether a customer is signed in before each test (default true); signed out the test signs in itself. */
   signedIn?: boolean;
+  /**
+   * Leaves the HTTP layer without a sign-out, as before the app installs one,
+   * so that a code-401 reply opens "/login" itself (default false: sign-outs
+   * are counted in `signOuts` and open nothing).
+   */
+  signOutOpensLogin?: boolean;
+  /** What the stand-in serves besides the shop (the payment desk of local runs). */
+  standIn?: { payDesk?: boolean };
 }
 
 export interface PageTestEnv {
@@ -49,11 +57,18 @@ export interface PageTestEnv {
 }
 
 /**
- * Registers the hooks of a test file on `routes`; the fields are fresh for
- * every test. The file's own `beforeEach` runs after the kit's (the routes are
- * in place, the stand-in is reset) and its `afterEach` before the kit's.
+ * Registers the hooks of a test file (or of the `describe` it is called in)
+ * on `routes`; the fields are fresh for every test. Without routes the
+ * navigator has no table: a widget test that opens no page needs none. The
+ * file's own `beforeEach` runs after the kit's (the routes are in place, the
+ * stand-in is reset) and its `afterEach` before the kit's.
  */
-export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): PageTestEnv {
+const isRoutes = (x: readonly RouteDef[] | PageTestOptions): x is readonly RouteDef[] => Array.isArray(x);
+
+export function pageTestEnv(opts?: PageTestOptions): PageTestEnv;
+export function pageTestEnv(routes: readonly RouteDef[], opts?: PageTestOptions): PageTestEnv;
+export function pageTestEnv(routesOrOpts: readonly RouteDef[] | PageTestOptions = [], maybeOpts: PageTestOptions = {}): PageTestEnv {
+  const [routes, opts] = isRoutes(routesOrOpts) ? [routesOrOpts, maybeOpts] : [[], routesOrOpts];
   const signedIn = opts.signedIn ?? true;
   let netHooksBefore: NetHooks | null = null;
   let standIn: LoopbackStandIn;
@@ -62,7 +77,7 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
   const lines: string[] = [];
   const toasts: string[] = [];
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startStandIn(opts.standIn);
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
@@ -73,15 +88,14 @@ export function pageTestEnv(routes: RouteDef[], opts: PageTestOptions = {}): Pag
     lines.length = 0;
     toasts.length = 0;
     signOuts = 0;
-    netHooksBefore = setNetHooks({ signOut: async () => void signOuts++ });
+    netHooksBefore = setNetHooks({ signOut: opts.signOutOpensLogin ? null : async () => void signOuts++ });
     // Recorded and still shown: a test may read what the overlay holds.
     const show = overlayStore.showToast.bind(overlayStore);
     vi.spyOn(overlayStore, 'showToast').mockImplementation((...args) => {
       toasts.push(args[0]);
       return show(...args);
     });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const level of ['log', 'debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
     setLogEnabledOverride(true);
     setLogSink((entry) => {
       lines.push(entry.line);

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
-import { setNetHooks } from '@/net/dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
-import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { ownProfileId, showDataAddDialog, _DataAddWidgetState } from './data_add_dialog';
 
 const profile = (id: number, is_own: number) => new BodyProfileDetail({ ...BodyProfileDetail.fromJson(undefined), id, is_own });
@@ -20,24 +18,11 @@ describe('the own profile of the list', () => {
 });
 
 describe('the list request', () => {
-  let standIn: LoopbackStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.signIn();
-    setNetHooks({ showToast: () => {}, signOut: async () => {} });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    nav.reset();
-    vi.restoreAllMocks();
-  });
+  // The dialog opens no page: no route table.
+  const env = pageTestEnv();
 
   it('a list that arrives after the dialog closed changes nothing', async () => {
-    await standIn.script({ path: '/api/body_profile/index', delayMs: 150, body: '{"code":1,"msg":"","data":[{"id":5,"is_own":1}]}' });
+    await env.standIn.script({ path: '/api/body_profile/index', delayMs: 150, body: '{"code":1,"msg":"","data":[{"id":5,"is_own":1}]}' });
     const refresh = vi.spyOn(_DataAddWidgetState.prototype, 'refreshData');
     const handle = showDataAddDialog({ showMe: true });
     const state = refresh.mock.contexts[0] as _DataAddWidgetState;
@@ -52,7 +37,7 @@ describe('the list request', () => {
     showDataAddDialog().close();
     showDataAddDialog({ showMe: false });
     await Promise.all(refresh.mock.results.map((r) => r.value));
-    expect(await standIn.requestsTo('/api/body_profile/index')).toHaveLength(2);
+    expect(await env.standIn.requestsTo('/api/body_profile/index')).toHaveLength(2);
     const [first, second] = refresh.mock.contexts as _DataAddWidgetState[];
     expect(first).not.toBe(second);
     expect(second!.ownId).toBe(57);

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/frame/overlay/overlay_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { DioUtil } from '@/net/dio_util/dio_util';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import type { AddressPickerBean } from './address_picker_bean';
 import { AddressPickerLogic } from './address_picker_logic';
 
@@ -15,21 +14,10 @@ vi.mock('@/common/widgets/snack_bar/snack_bar', () => ({
 }));
 
 const AREA = '/api/common/area';
-let standIn: LoopbackStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
+const env = pageTestEnv({ signedIn: false });
+beforeEach(() => {
   snacks.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** Every region request the picker has made so far, to wait until all have been answered. */
 function watchRequests(): Promise<unknown>[] {
@@ -52,7 +40,7 @@ async function allAnswered(calls: Promise<unknown>[]): Promise<void> {
 }
 
 async function areaDelay(parent: number, delayMs: number): Promise<void> {
-  await fetch(`${standIn.base}__test/area_delay`, {
+  await fetch(`${env.standIn.base}__test/area_delay`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ parent, delayMs }),
@@ -60,7 +48,7 @@ async function areaDelay(parent: number, delayMs: number): Promise<void> {
 }
 
 const labels = (list: readonly AddressPickerBean[]) => list.map((r) => r.label);
-const bodies = async () => (await standIn.requestsTo(AREA)).map((r) => JSON.parse(r.body) as unknown);
+const bodies = async () => (await env.standIn.requestsTo(AREA)).map((r) => JSON.parse(r.body) as unknown);
 
 /** Waits until no level is loading. */
 async function settled(picker: AddressPickerLogic): Promise<void> {
@@ -120,7 +108,7 @@ describe('region picker', () => {
     expect(picker.state.areaList).toEqual([]);
     expect(confirmed(picker)).toEqual(['440000:广东省', '441900:东莞市', '0:']);
 
-    await fetch(`${standIn.base}__test/requests`, { method: 'DELETE' });
+    await fetch(`${env.standIn.base}__test/requests`, { method: 'DELETE' });
     picker.selectProvince(3);
     await settled(picker);
     expect(await bodies()).toEqual([{ province: 820000 }, { province: 820000 }]);
@@ -128,7 +116,7 @@ describe('region picker', () => {
   });
 
   it('a failed level is marked failed and keeps the choice incomplete, naming that level', async () => {
-    const failNext = () => standIn.script({ path: AREA, status: 500, body: 'oops' });
+    const failNext = () => env.standIn.script({ path: AREA, status: 500, body: 'oops' });
     await failNext();
     let picker = new AddressPickerLogic();
     picker.start();

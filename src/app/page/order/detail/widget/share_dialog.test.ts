@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { GoodDetailEntity } from '@/app/model/home/good_detail_entity';
 import { fromPlain, type JsonObject } from '@/app/model/json';
-import { setLogSink } from '@/common/utils/log_utils';
 import { overlayStore } from '@/frame/overlay/overlay_store';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { setAlbumForTest } from '@/platform/album';
 import { FakeAlbum } from '@/platform/album/fake';
 import { setCaptureForTest } from '@/platform/capture';
@@ -13,11 +12,10 @@ import { posterName, _ShareDialogState } from './share_dialog';
 
 const TINY_BASE64 = Buffer.from(TINY_PNG).toString('base64');
 
-let standIn: LoopbackStandIn;
+const env = pageTestEnv({ signedIn: false });
+const { toasts, errors } = env;
 let album: FakeAlbum;
 let shot: FakeCapture;
-let toasts: string[];
-let errors: string[];
 
 function dialogState(): { state: _ShareDialogState; closed: () => number } {
   const goods = GoodDetailEntity.fromJson(fromPlain({ id: 1001, title: 't', images: [] }) as JsonObject);
@@ -28,28 +26,15 @@ function dialogState(): { state: _ShareDialogState; closed: () => number } {
   return { state, closed: () => closes };
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
+beforeEach(() => {
   album = new FakeAlbum();
   shot = new FakeCapture();
   setAlbumForTest(album);
   setCaptureForTest(shot);
-  toasts = [];
-  errors = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-  for (const kind of ['log', 'debug', 'error'] as const) vi.spyOn(console, kind).mockImplementation(() => {});
-  setLogSink((entry, line) => void (entry.level === 'error' && errors.push(line)));
 });
 afterEach(() => {
   setAlbumForTest(null);
   setCaptureForTest(null);
-  setLogSink(null);
-  overlayStore.reset();
-  vi.restoreAllMocks();
 });
 
 describe('saving the poster', () => {
@@ -105,18 +90,18 @@ describe('the code picture', () => {
     { name: 'Base64 of something else', data: `x,${Buffer.from('not a picture').toString('base64')}`, code: '' },
     { name: 'no text', data: 12, code: '' },
   ])('$name', async ({ data, code }) => {
-    await standIn.script({ path: '/api/goods/getWxCode', body: reply(data) });
+    await env.standIn.script({ path: '/api/goods/getWxCode', body: reply(data) });
     const { state } = dialogState();
     await state.getInviteInfo();
     expect(state.codeBase64).toBe(code);
     expect(state.codeUrl !== null).toBe(code !== '');
     expect(errors.length > 0).toBe(code === '');
-    expect((await standIn.requestsTo('/api/goods/getWxCode')).map((r) => JSON.parse(r.body))).toEqual([{ goods_id: '1001' }]);
+    expect((await env.standIn.requestsTo('/api/goods/getWxCode')).map((r) => JSON.parse(r.body))).toEqual([{ goods_id: '1001' }]);
     state.dispose();
   });
 
   it('a reply after the dialog closed changes nothing', async () => {
-    await standIn.script({ path: '/api/goods/getWxCode', delayMs: 100, body: reply(TINY_BASE64) });
+    await env.standIn.script({ path: '/api/goods/getWxCode', delayMs: 100, body: reply(TINY_BASE64) });
     const { state } = dialogState();
     const asking = state.getInviteInfo();
     state.dispose();

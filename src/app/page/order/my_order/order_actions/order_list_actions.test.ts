@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { OrderListItem } from '@/app/model/home/order_list_entity';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
-import { overlayStore } from '@/frame/overlay/overlay_store';
-import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { cancelInList, confirmInList, OrderCardButtonsCache } from './order_list_actions';
 
-let standIn: LoopbackStandIn;
-let toasts: string[];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayStore, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+// The list's actions open no page: no route table.
+const env = pageTestEnv();
+const { toasts } = env;
 
 async function seed(orders: Record<string, unknown>[]): Promise<void> {
-  const res = await fetch(`${standIn.base}__test/orders`, {
+  const res = await fetch(`${env.standIn.base}__test/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orders }),
@@ -54,7 +38,7 @@ describe('an order list carrying out its cards’ actions', () => {
     expect(toasts).toEqual(['该订单不可取消', '取消成功']);
     expect(list.loader.items.map((o) => o.id)).toEqual([58]);
     expect(list.refreshData).not.toHaveBeenCalled();
-    expect((await standIn.requestsTo('/api/order/cancel')).map((r) => r.body)).toEqual(['{"orderId":58}', '{"orderId":57}']);
+    expect((await env.standIn.requestsTo('/api/order/cancel')).map((r) => r.body)).toEqual(['{"orderId":58}', '{"orderId":57}']);
   });
 
   it.each([
@@ -64,7 +48,7 @@ describe('an order list carrying out its cards’ actions', () => {
     { name: 'a server failure', reply: { status: 500, body: 'down' }, reloads: false },
   ])('a receipt $name: the list reloads from page 1 only after code 1', async ({ reply, reloads }) => {
     await seed([{ id: 57, order_status: 301 }]);
-    if (reply) await standIn.script({ path: '/api/order/receipt', ...reply });
+    if (reply) await env.standIn.script({ path: '/api/order/receipt', ...reply });
     const list = await host([order(57, 301)]);
     await confirmInList(list, list.loader.items[0]!);
     expect(list.refreshData).toHaveBeenCalledTimes(reloads ? 1 : 0);

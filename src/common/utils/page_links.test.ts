@@ -92,7 +92,7 @@ describe('showPolicyPage without a reader of the server texts', () => {
   ])('%s', async (_name, key, want) => {
     await showPolicyPage(key, '<p>声明</p>', null);
     expect(pushes).toEqual(want);
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
     expect(overlayStore.content).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text, wholeNumber } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 import type { ShopState } from '../state.ts';
 
@@ -205,26 +206,12 @@ export function addressJson(a: StoredAddress): Map<string, unknown> {
   ]);
 }
 
-/** A whole number sent as a number or a decimal text; NaN for anything else. */
-function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return NaN;
-}
-
-/** A field sent as text (or as a number, which the shop reads as its text). */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 const booksOfShop = new WeakMap<ShopState, () => AddressBooks>();
 
 /** A customer's address of that id (a number or a decimal text), if the book holds one. */
 export function customerAddress(state: ShopState, userId: number, id: unknown): StoredAddress | undefined {
   const n = wholeNumber(id);
-  if (Number.isNaN(n)) return undefined;
+  if (n === undefined) return undefined;
   return booksOfShop.get(state)?.().books.get(userId)?.find((a) => a.id === n);
 }
 
@@ -242,7 +229,7 @@ const addressBook: RouteModule = async (app, ctx) => {
   };
   const findIn = (book: readonly StoredAddress[], id: unknown): StoredAddress | undefined => {
     const n = wholeNumber(id);
-    return Number.isNaN(n) ? undefined : book.find((a) => a.id === n);
+    return n === undefined ? undefined : book.find((a) => a.id === n);
   };
 
   app.post('/api/address/index', async (request, reply) => {
@@ -270,14 +257,15 @@ const addressBook: RouteModule = async (app, ctx) => {
     const book = bookOf(user.id);
     const existing = a.id === undefined ? undefined : findIn(book, a.id);
     if (a.id !== undefined && !existing) return sendFail(reply, 0, NO_ADDRESS_MSG);
-    const receiver = textOf(a.receiver);
-    const mobile = textOf(a.mobile);
-    const detail = textOf(a.address);
+    const receiver = text(a.receiver).trim();
+    const mobile = text(a.mobile).trim();
+    const detail = text(a.address).trim();
     if (receiver === '') return sendFail(reply, 0, '请填写收货人');
     if (mobile === '') return sendFail(reply, 0, '请填写手机号');
     if (detail === '') return sendFail(reply, 0, '请填写详细地址');
     const areaId = wholeNumber(a.area_id);
-    const path = areaId === 0 ? { province: null, city: null, area: null } : Number.isNaN(areaId) ? null : regionPath(areaId);
+    if (areaId === undefined) return sendFail(reply, 0, NO_REGION_MSG);
+    const path = areaId === 0 ? { province: null, city: null, area: null } : regionPath(areaId);
     if (!path) return sendFail(reply, 0, NO_REGION_MSG);
     const isDefault = wholeNumber(a.is_default) === 1 ? 1 : 0;
     const now = Math.floor(Date.now() / 1000);
@@ -325,7 +313,7 @@ const addressBook: RouteModule = async (app, ctx) => {
     const a = args(request);
     const province = a.province === undefined ? 0 : wholeNumber(a.province);
     const city = a.city === undefined ? 0 : wholeNumber(a.city);
-    if (Number.isNaN(province) || Number.isNaN(city)) return sendOk(reply, []);
+    if (province === undefined || city === undefined) return sendOk(reply, []);
     const delay = store().areaDelays.get(city !== 0 ? city : province) ?? 0;
     if (delay > 0) await sleep(delay);
     return sendOk(reply, regionLevel(province, city).map((r) => ({ value: r.value, label: r.label })));

@@ -7,6 +7,7 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { wholeNumberFrom } from '../request_fields.ts';
 
 export interface StoredCategory {
   id: number;
@@ -95,16 +96,10 @@ export function seedArticleTree(): ArticleTree {
   };
 }
 
-/** A whole number written as a number or a text; undefined for anything else. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** The page and page size a list request asks for (1 and 10 when missing or bad). */
 function paging(a: Record<string, unknown>): { page: number; size: number } {
-  const page = wholeNumber(a.page);
-  const size = wholeNumber(a.pageSize);
+  const page = wholeNumberFrom(a.page, 0);
+  const size = wholeNumberFrom(a.pageSize, 0);
   return { page: page !== undefined && page > 0 ? page : 1, size: size !== undefined && size > 0 ? Math.min(size, 100) : 10 };
 }
 
@@ -133,38 +128,39 @@ function readTree(body: unknown): ArticleTree | string {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (!Array.isArray(b.categories) || !Array.isArray(b.articles)) return 'expected {"categories": [...], "articles": [...]}';
   const obj = (v: unknown) => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
-  const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
+  // A seeded tree may leave a text out (or send a non-text): the stand-in's default then.
+  const textOr = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
   const categories: StoredCategory[] = [];
   for (const raw of b.categories) {
     const c = obj(raw);
-    const id = wholeNumber(c.id);
+    const id = wholeNumberFrom(c.id, 0);
     if (id === undefined) return `a category needs a whole-number "id": ${JSON.stringify(raw)}`;
-    const title = text(c.title, `分类${id}`);
+    const title = textOr(c.title, `分类${id}`);
     categories.push({
       id,
-      parent_id: wholeNumber(c.parent_id) ?? 0,
+      parent_id: wholeNumberFrom(c.parent_id, 0) ?? 0,
       title,
-      brief_intr: text(c.brief_intr),
-      image: text(c.image, picture(`category_${id}`, title)),
-      sort: wholeNumber(c.sort) ?? 0,
+      brief_intr: textOr(c.brief_intr),
+      image: textOr(c.image, picture(`category_${id}`, title)),
+      sort: wholeNumberFrom(c.sort, 0) ?? 0,
     });
   }
   const articles: StoredArticle[] = [];
   for (const raw of b.articles) {
     const a = obj(raw);
-    const id = wholeNumber(a.id);
-    const category_id = wholeNumber(a.category_id);
+    const id = wholeNumberFrom(a.id, 0);
+    const category_id = wholeNumberFrom(a.category_id, 0);
     if (id === undefined || category_id === undefined) return `an article needs whole-number "id" and "category_id": ${JSON.stringify(raw)}`;
-    const title = text(a.title, `文章${id}`);
+    const title = textOr(a.title, `文章${id}`);
     articles.push({
       id,
       category_id,
       title,
-      synopsis: text(a.synopsis),
-      author: text(a.author),
-      image: text(a.image, picture(`banner_${id}`, title)),
-      sort: wholeNumber(a.sort) ?? 0,
-      content: text(a.content),
+      synopsis: textOr(a.synopsis),
+      author: textOr(a.author),
+      image: textOr(a.image, picture(`banner_${id}`, title)),
+      sort: wholeNumberFrom(a.sort, 0) ?? 0,
+      content: textOr(a.content),
     });
   }
   return { categories, articles };
@@ -175,7 +171,7 @@ const articleRoutes: RouteModule = async (app, ctx) => {
 
   app.post('/api/article/getCategoryList', async (request, reply) => {
     const a = args(request);
-    const rootId = wholeNumber(a.parent_id);
+    const rootId = wholeNumberFrom(a.parent_id, 0);
     const root = rootId === undefined ? undefined : tree().categories.find((c) => c.id === rootId && c.parent_id === 0);
     if (!root) return sendFail(reply, 0, NO_CATEGORY_MSG);
     const { page, size } = paging(a);
@@ -202,7 +198,7 @@ const articleRoutes: RouteModule = async (app, ctx) => {
 
   app.post('/api/article/getArticleList', async (request, reply) => {
     const a = args(request);
-    const categoryId = wholeNumber(a.category_id);
+    const categoryId = wholeNumberFrom(a.category_id, 0);
     const { page, size } = paging(a);
     // An unknown or empty category has no articles: an empty page, as the shop answers.
     const items = tree()
@@ -213,7 +209,7 @@ const articleRoutes: RouteModule = async (app, ctx) => {
   });
 
   app.post('/api/article/getArticleInfo', async (request, reply) => {
-    const id = wholeNumber(args(request).id);
+    const id = wholeNumberFrom(args(request).id, 0);
     const found = id === undefined ? undefined : tree().articles.find((x) => x.id === id);
     if (!found) return sendFail(reply, 0, NO_ARTICLE_MSG);
     return sendOk(reply, found);

@@ -9,6 +9,7 @@ import { args } from '../context.ts';
 import { addToBag, bagStore, type AddToBag } from '../bag_store.ts';
 import type { ShopState } from '../state.ts';
 import { sendData, sendFail, sendOk } from '../envelope.ts';
+import { text } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 
 export interface StoredGoods {
@@ -220,10 +221,6 @@ export const SEED_GOODS: readonly GoodsSeed[] = [
   },
 ];
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-}
-
 function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
@@ -248,19 +245,19 @@ export type BagItem = Omit<AddToBag, 'userId' | 'nums'>;
 
 /** A goods and one of its units as a bag line holds them, or the shop's message when there is no such goods or unit. */
 export function bagItemOf(goods: ReadonlyMap<string, StoredGoods>, goodsId: unknown, skuId: unknown): BagItem | string {
-  const stored = goods.get(textOf(goodsId));
+  const stored = goods.get(text(goodsId));
   if (stored === undefined) return NO_GOODS_MSG;
   const detail = asRecord(JSON.parse(stored.detail));
   const units = Array.isArray(detail.sku) ? detail.sku.map(asRecord) : [];
-  const unitId = textOf(skuId);
-  const unit = unitId === '' ? undefined : units.find((u) => textOf(u.id) === unitId);
+  const unitId = text(skuId);
+  const unit = unitId === '' ? undefined : units.find((u) => text(u.id) === unitId);
   if (unit === undefined) return NO_UNIT_MSG;
   const images = Array.isArray(detail.images) ? detail.images : [];
   return {
-    goods: { id: Number(textOf(detail.id)), title: textOf(detail.title), image: textOf(images[0]), price: textOf(detail.price) },
+    goods: { id: Number(text(detail.id)), title: text(detail.title), image: text(images[0]), price: text(detail.price) },
     sku: unit,
     skuId: Number(unitId),
-    skuAttr: textOf(unit.sku_attr),
+    skuAttr: text(unit.sku_attr),
   };
 }
 
@@ -269,14 +266,14 @@ const catalogue: RouteModule = async (app, ctx) => {
   const bag = bagStore(ctx.state);
 
   app.get('/api/goods/detail', async (request, reply) => {
-    const stored = goods().get(textOf(args(request).id));
+    const stored = goods().get(text(args(request).id));
     if (stored === undefined) return sendFail(reply, 0, NO_GOODS_MSG);
     return sendData(reply, stored.detail);
   });
 
   app.post('/api/goods/getGoodsCustomizedSpec', async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
-    const stored = goods().get(textOf(args(request).id));
+    const stored = goods().get(text(args(request).id));
     if (stored === undefined) return sendFail(reply, 0, NO_GOODS_MSG);
     return sendData(reply, stored.customized);
   });
@@ -298,10 +295,10 @@ const catalogue: RouteModule = async (app, ctx) => {
     app.post('/__test/goods', async (request, reply) => {
       const { id, detail, customized } = asRecord(request.body);
       const texts = [detail, customized ?? '{"sku_spec":[]}'];
-      if (textOf(id) === '' || !texts.every((t) => typeof t === 'string' && isJsonText(t))) {
+      if (text(id) === '' || !texts.every((t) => typeof t === 'string' && isJsonText(t))) {
         return reply.code(400).send({ error: 'expected {"id", "detail": JSON text, "customized"?: JSON text}' });
       }
-      goods().set(textOf(id), { detail: texts[0] as string, customized: texts[1] as string });
+      goods().set(text(id), { detail: texts[0] as string, customized: texts[1] as string });
       return { ok: true };
     });
   }

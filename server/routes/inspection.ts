@@ -8,6 +8,7 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 import { REGION_TREE, type Region } from './address_book.ts';
@@ -134,13 +135,6 @@ export function applicationJson(a: Application, withId = true): Map<string, unkn
   return record;
 }
 
-/** A field sent as text (or as a number, which the shop reads as its text); kept as sent. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 interface RegionNames {
   province_name: string;
   city_name: string;
@@ -176,19 +170,19 @@ type Submission = Omit<Application, 'id' | 'user_id' | 'apply_time' | 'audit_tim
 
 /** The submitted form, or the shop's message for what is missing or wrong. */
 function readSubmission(a: Record<string, unknown>): Submission | string {
-  for (const [key, msg] of REQUIRED) if (textOf(a[key]) === '') return msg;
-  const codes = { province_adcode: textOf(a.province_adcode), city_adcode: textOf(a.city_adcode), district_adcode: textOf(a.district_adcode) };
+  for (const [key, msg] of REQUIRED) if (text(a[key]) === '') return msg;
+  const codes = { province_adcode: text(a.province_adcode), city_adcode: text(a.city_adcode), district_adcode: text(a.district_adcode) };
   const names = regionNames(codes.province_adcode, codes.city_adcode, codes.district_adcode);
   if (names === null) return REGION_MISSING_MSG;
   return {
-    name: textOf(a.name),
-    phone: textOf(a.phone),
+    name: text(a.name),
+    phone: text(a.phone),
     ...codes,
     ...names,
-    address: textOf(a.address),
-    id_card: textOf(a.id_card),
-    id_card_front: textOf(a.id_card_front),
-    id_card_back: textOf(a.id_card_back),
+    address: text(a.address),
+    id_card: text(a.id_card),
+    id_card_front: text(a.id_card_front),
+    id_card_back: text(a.id_card_back),
   };
 }
 
@@ -272,7 +266,7 @@ const inspection: RouteModule = async (app, ctx) => {
     if (!user) return reply;
     const a = args(request);
     const found = store().applications.get(user.id);
-    if (!found || textOf(a.id) !== String(found.id)) return sendFail(reply, 0, NO_APPLICATION_MSG);
+    if (!found || text(a.id) !== String(found.id)) return sendFail(reply, 0, NO_APPLICATION_MSG);
     if (found.status === 1 || found.status === 2) return sendFail(reply, 0, LOCKED_MSG);
     const form = readSubmission(a);
     if (typeof form === 'string') return sendFail(reply, 0, form);
@@ -288,7 +282,7 @@ const inspection: RouteModule = async (app, ctx) => {
   // reply leave "id" out (a customer without application then gets a blank form without "id").
   app.post('/__test/inspection', async (request, reply) => {
     const a = args(request);
-    const customer = a.mobile === undefined ? ctx.state.customers[0] : ctx.state.customerByMobile(textOf(a.mobile));
+    const customer = a.mobile === undefined ? ctx.state.customers[0] : ctx.state.customerByMobile(text(a.mobile));
     if (customer === undefined) return reply.code(404).send({ error: `no customer with mobile ${String(a.mobile)}` });
     const ints = ['status', 'audit_status'] as const;
     const texts = ['audit_status_text', 'reject_reason'] as const;

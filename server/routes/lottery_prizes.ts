@@ -13,6 +13,7 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendOk } from '../envelope.ts';
+import { wholeNumberFrom } from '../request_fields.ts';
 
 export interface StoredPrize {
   id: number;
@@ -128,16 +129,10 @@ function seedPrizes(): StoredPrize[] {
   ];
 }
 
-/** A whole number written as a number or a text; undefined for anything else. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** The asked types: a list of whole numbers (as numbers or texts); anything else asks every type. */
 function typesOf(value: unknown): ReadonlySet<number> | null {
   if (!Array.isArray(value)) return null;
-  return new Set(value.map(wholeNumber).filter((t): t is number => t !== undefined));
+  return new Set(value.map((v) => wholeNumberFrom(v, 0)).filter((t): t is number => t !== undefined));
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -148,8 +143,8 @@ const lotteryPrizes: RouteModule = async (app, ctx) => {
 
   app.post('/api/lottery/getPrizes', async (request, reply) => {
     const a = args(request);
-    const page = Math.max(1, wholeNumber(a.page) ?? 1);
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, wholeNumber(a.pageSize) ?? DEFAULT_PAGE_SIZE));
+    const page = Math.max(1, wholeNumberFrom(a.page, 0) ?? 1);
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, wholeNumberFrom(a.pageSize, 0) ?? DEFAULT_PAGE_SIZE));
     const types = typesOf(a.type);
     const items = state()
       .prizes.filter((p) => types === null || types.has(p.type))
@@ -173,13 +168,13 @@ const lotteryPrizes: RouteModule = async (app, ctx) => {
         return reply.code(400).send({ error: 'expected {"prizes": [prize records]}' });
       }
       state().prizes = (b.prizes as Partial<StoredPrize>[]).map((p, i) => {
-        const type = wholeNumber(p.type) ?? 8;
-        return prizeRecord(wholeNumber(p.id) ?? 101 + i, type, { ...p, type, sort_order: wholeNumber(p.sort_order) ?? i + 1 });
+        const type = wholeNumberFrom(p.type, 0) ?? 8;
+        return prizeRecord(wholeNumberFrom(p.id, 0) ?? 101 + i, type, { ...p, type, sort_order: wholeNumberFrom(p.sort_order, 0) ?? i + 1 });
       });
       return { ok: true };
     }
-    const mall = b.mall === undefined ? undefined : wholeNumber(b.mall);
-    const zone = b.zone === undefined ? undefined : wholeNumber(b.zone);
+    const mall = b.mall === undefined ? undefined : wholeNumberFrom(b.mall, 0);
+    const zone = b.zone === undefined ? undefined : wholeNumberFrom(b.zone, 0);
     if ((b.mall !== undefined && mall === undefined) || (b.zone !== undefined && zone === undefined)) {
       return reply.code(400).send({ error: 'expected {"mall"?: whole number, "zone"?: whole number}' });
     }

@@ -14,6 +14,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendData, sendOk } from '../envelope.ts';
+import { wholeNumberFrom } from '../request_fields.ts';
 import { goodsCategoryIds } from '../category_tree.ts';
 import { itemPicture } from './catalogue.ts';
 import { EMPTY_ROOT_ID, TEAM_ARTICLE_ID, TEAM_ROOT_ID } from './article.ts';
@@ -277,12 +278,6 @@ export function seedIndex(host: string) {
   };
 }
 
-/** A whole number written as a number or a text; undefined for anything else. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 function goodsRecord(g: ListedGoods) {
   return {
     id: g.id,
@@ -339,8 +334,8 @@ const showcase: RouteModule = async (app, ctx) => {
 
   app.get('/api/goods/lists', async (request, reply) => {
     const a = args(request);
-    const page = Math.max(1, wholeNumber(a.page) ?? 1);
-    const categories = goodsCategoryIds(wholeNumber(a.category_id));
+    const page = Math.max(1, wholeNumberFrom(a.page, 0) ?? 1);
+    const categories = goodsCategoryIds(wholeNumberFrom(a.category_id, 0));
     const items = sortGoods(
       state().goods.filter((g) => categories.includes(g.category_id)),
       a.orderby,
@@ -376,8 +371,8 @@ const showcase: RouteModule = async (app, ctx) => {
 
   app.post('/__test/activity', async (request, reply) => {
     const b = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
-    const end = b.end_time === undefined ? undefined : wholeNumber(b.end_time);
-    const count = b.goods_count === undefined ? undefined : wholeNumber(b.goods_count);
+    const end = b.end_time === undefined ? undefined : wholeNumberFrom(b.end_time, 0);
+    const count = b.goods_count === undefined ? undefined : wholeNumberFrom(b.goods_count, 0);
     if ((b.end_time !== undefined && end === undefined) || (b.goods_count !== undefined && count === undefined)) {
       return reply.code(400).send({ error: 'expected {"end_time"?: whole number, "goods_count"?: whole number}' });
     }

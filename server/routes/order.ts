@@ -9,24 +9,17 @@
 //
 // Test mode: GET /__test/orders[?mobile=] lists the stored orders (of one
 // customer with "mobile"); POST /__test/orders {"mobile"?, "replace"?: true,
-// "orders": [order seed, …]} puts orders in (order_store.ts, OrderSeed).
+// "orders": [order seed, …]} puts orders in (order_records.ts, OrderSeed).
 import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { bagStore, linesOf, type BagLine } from '../bag_store.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { text, wholeNumber, wholeNumberFrom } from '../request_fields.ts';
 import { raw } from '../json_text.ts';
-import {
-  cents,
-  DEFAULT_ORDER_TIMEOUT,
-  lineSource,
-  money,
-  orderStore,
-  placeOrder,
-  seedOrder,
-  type LineSource,
-  type OrderSeed,
-} from '../order_store.ts';
+import { cents, money } from '../money.ts';
+import { lineSource, type LineSource } from '../order_lines.ts';
+import { DEFAULT_ORDER_TIMEOUT, type OrderSeed } from '../order_records.ts';
+import { orderStore, placeOrder, seedOrder } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 import { customerAddress, NO_ADDRESS_MSG } from './address_book.ts';

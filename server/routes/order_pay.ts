@@ -23,8 +23,9 @@ import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { wholeNumber } from '../request_fields.ts';
-import { findOrder, NO_ORDER_MSG, ORDER_CANCELLED, ORDER_UNPAID, orderDetailJson, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
-import { orderDetailRequested } from '../order_store.ts';
+import { NO_ORDER_MSG, ORDER_CANCELLED, ORDER_UNPAID, type StoredOrder } from '../order_records.ts';
+import { orderDetailJson } from '../order_replies.ts';
+import { findOrder, orderDetailRequested, orderStore, setStatus } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 

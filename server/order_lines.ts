@@ -1,8 +1,8 @@
 // The lines of an order made from the catalogue's goods: the unit chosen,
 // its price (the discount price while a discount runs), its specifications,
 // and the delivery address copied into the order.
-import type { StoredAddress } from './routes/address_book.ts';
-import type { StoredGoods } from './routes/catalogue.ts';
+import type { StoredAddress } from './seed/address_books.ts';
+import type { StoredGoods } from './seed/catalogue.ts';
 import type { OrderAddress, OrderLine, OrderSkuAttr, StoredOrder } from './order_records.ts';
 
 function rec(value: unknown): Record<string, unknown> {

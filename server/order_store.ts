@@ -15,8 +15,9 @@ import {
   type StoredOrder,
 } from './order_records.ts';
 import { wholeNumber } from './request_fields.ts';
-import type { StoredAddress } from './routes/address_book.ts';
-import { catalogueGoods, type StoredGoods } from './routes/catalogue.ts';
+import type { StoredAddress } from './seed/address_books.ts';
+import { catalogueGoods } from './routes/catalogue.ts';
+import type { StoredGoods } from './seed/catalogue.ts';
 import { DEFAULT_LINE, freshShopOrders, SEED_ADDRESS } from './seed/orders.ts';
 import type { ShopState } from './state.ts';
 

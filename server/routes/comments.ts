@@ -11,7 +11,7 @@ import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
 import { text, wholeNumberFrom } from '../request_fields.ts';
 import { encodePng, hash, type Rgb } from '../pictures.ts';
-import { itemPicture } from './catalogue.ts';
+import { itemPicture } from '../seed/catalogue.ts';
 
 export interface CommentCounts {
   total: number;

@@ -17,7 +17,7 @@ import { args } from '../context.ts';
 import { sendData, sendOk } from '../envelope.ts';
 import { wholeNumberFrom } from '../request_fields.ts';
 import { goodsCategoryIds } from '../category_tree.ts';
-import { itemPicture } from './catalogue.ts';
+import { itemPicture } from '../seed/catalogue.ts';
 import { CREATED, DAY, picture, seedActivities, seedGoods, seedIndex, type ListedGoods, type StoredActivity } from '../seed/showcase.ts';
 
 /** Goods of one page of "api/goods/lists". */

@@ -1,7 +1,7 @@
 // What a fresh shop window holds: the goods of the goods lists, the discount
 // activities and the home index (carousels, cards, category tiles, hot chips).
 import { EMPTY_ROOT_ID, TEAM_ARTICLE_ID, TEAM_ROOT_ID } from './articles.ts';
-import { itemPicture } from '../routes/catalogue.ts';
+import { itemPicture } from './catalogue.ts';
 
 export interface ListedGoods {
   id: number;

@@ -88,7 +88,7 @@ export class StandIn {
 
   /**
    * Puts orders into the order store for the customer of `mobile` (default the first one), each an order seed of
-   * server/order_store.ts (any order fields, "lines", "address"); `replace` drops that customer's orders first.
+   * server/order_records.ts (any order fields, "lines", "address"); `replace` drops that customer's orders first.
    */
   async seedOrders(orders: Record<string, unknown>[], opts: { mobile?: string; replace?: boolean } = {}): Promise<number[]> {
     const r = await this.post('/__test/orders', { ...opts, orders });

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { deleteCustomer, takeSmsCode } from '../customers.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -17,10 +18,6 @@ export interface ReceivedFeedback {
   body: string;
   /** Epoch milliseconds. */
   receivedAt: number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const account: RouteModule = async (app, ctx) => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
-import { EMPTY_ROOT_ID, PLAIN_ARTICLE_ID, TEAM_ARTICLE_ID, TEAM_ROOT_ID } from './article.ts';
+import { EMPTY_ROOT_ID, PLAIN_ARTICLE_ID, TEAM_ARTICLE_ID, TEAM_ROOT_ID } from '../seed/articles.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -13,6 +13,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { CODE_WARNINGS, sendFail, sendFixture, sendOk } from '../envelope.ts';
+import { text, wholeNumberFrom } from '../request_fields.ts';
 import { raw } from '../json_text.ts';
 import { requireUser } from '../sessions.ts';
 import type { ShopState } from '../state.ts';
@@ -34,20 +35,10 @@ export const NO_PROFILE_MSG = '档案不存在';
 /** The profile a fresh shop holds for the first customer (the "body_profile_detail" fixture's id). */
 const SEED_PROFILE_ID = 57;
 
-/** A whole number written as a text or a number; undefined for anything else. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'bigint' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** A decimal written as a text or a number, as its text; undefined for anything else. */
 function decimalText(value: unknown): string | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d+(\.\d+)?$/.test(text) ? text : undefined;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 interface ProfileInput {
@@ -62,20 +53,20 @@ interface ProfileInput {
 
 /** The profile a create or update asks for, or the message the shop answers it with. */
 export function readProfileInput(a: Record<string, unknown>): ProfileInput | string {
-  const profile_name = text(a.profile_name);
+  const profile_name = text(a.profile_name).trim();
   if (profile_name === '') return '请输入姓名';
-  const gender = wholeNumber(a.gender);
+  const gender = wholeNumberFrom(a.gender, 0);
   if (gender !== 1 && gender !== 2) return '请选择性别';
-  const age = wholeNumber(a.age);
+  const age = wholeNumberFrom(a.age, 0);
   if (age === undefined || age > 150) return '请输入正确的年龄';
   const height = decimalText(a.height);
   if (height === undefined) return '请输入正确的身高';
   const weight = decimalText(a.weight);
   if (weight === undefined) return '请输入正确的体重';
-  const is_own = wholeNumber(a.is_own);
+  const is_own = wholeNumberFrom(a.is_own, 0);
   if (is_own !== 0 && is_own !== 1) return '参数错误';
   const p = typeof a.body_photos === 'object' && a.body_photos !== null ? (a.body_photos as Record<string, unknown>) : {};
-  const photos = { front: text(p.front), side: text(p.side), back: text(p.back) };
+  const photos = { front: text(p.front).trim(), side: text(p.side).trim(), back: text(p.back).trim() };
   if (photos.front === '' || photos.side === '' || photos.back === '') return '请上传全身照';
   return { profile_name, gender, age, height, weight, is_own, photos };
 }
@@ -122,7 +113,7 @@ function missingPhotoWarnings(record: Record<string, unknown>): string[] {
     ['side', '缺少侧面照'],
     ['back', '缺少正面展臂照'],
   ];
-  return missing.filter(([key]) => text(photos[key]) === '').map(([, warning]) => warning);
+  return missing.filter(([key]) => text(photos[key]).trim() === '').map(([, warning]) => warning);
 }
 
 /** The save's measurements (every key a text, a missing one empty) and body types, or the message that refuses it. */
@@ -148,7 +139,7 @@ const profilesOfShop = new WeakMap<ShopState, () => ProfileStore>();
 
 /** Whether the customer has a body profile of that id (a number or a decimal text). */
 export function hasCustomerProfile(state: ShopState, userId: number, id: unknown): boolean {
-  const n = wholeNumber(id);
+  const n = wholeNumberFrom(id, 0);
   return n !== undefined && (profilesOfShop.get(state)?.().profiles.some((p) => p.id === n && p.userId === userId) ?? false);
 }
 
@@ -162,7 +153,7 @@ const bodyProfile: RouteModule = async (app, ctx) => {
   profilesOfShop.set(ctx.state, store);
 
   const owned = (userId: number, id: unknown): StoredProfile | undefined => {
-    const n = wholeNumber(id);
+    const n = wholeNumberFrom(id, 0);
     return n === undefined ? undefined : store().profiles.find((p) => p.id === n && p.userId === userId);
   };
 
@@ -204,7 +195,7 @@ const bodyProfile: RouteModule = async (app, ctx) => {
     const input = readProfileInput(args(request));
     if (typeof input === 'string') return sendFail(reply, 0, input);
     const previous = JSON.parse(profile.text) as Record<string, unknown>;
-    const createtime = wholeNumber(previous.createtime) ?? Math.floor(Date.now() / 1000);
+    const createtime = wholeNumberFrom(previous.createtime, 0) ?? Math.floor(Date.now() / 1000);
     profile.text = profileText(profile.id, user.id, input, createtime, previous);
     return sendOk(reply, null, '保存成功');
   });
@@ -233,7 +224,7 @@ const bodyProfile: RouteModule = async (app, ctx) => {
   app.get('/api/body_profile/getBodyTypeOptions/options', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const gender = wholeNumber(args(request).gender);
+    const gender = wholeNumberFrom(args(request).gender, 0);
     if (gender !== 1 && gender !== 2) return sendFail(reply, 0, '参数错误');
     return sendFixture(reply, 'body_type_options');
   });
@@ -270,7 +261,7 @@ const bodyProfile: RouteModule = async (app, ctx) => {
       } catch {
         return reply.code(400).send({ error: `not JSON: ${t}` });
       }
-      const id = typeof parsed === 'object' && parsed !== null ? wholeNumber((parsed as Record<string, unknown>).id) : undefined;
+      const id = typeof parsed === 'object' && parsed !== null ? wholeNumberFrom((parsed as Record<string, unknown>).id, 0) : undefined;
       if (id === undefined) return reply.code(400).send({ error: `a profile needs a whole-number "id": ${t}` });
       seeded.push({ id, userId: customer.id, text: t.trim() });
     }

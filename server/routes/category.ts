@@ -10,7 +10,7 @@ import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendOk } from '../envelope.ts';
 import { CATEGORY_TREE, GOODS_PER_SUB_CATEGORY, type SubCategory, type TopCategory } from '../category_tree.ts';
-import { seedGoods, type ListedGoods } from './showcase.ts';
+import { seedGoods, type ListedGoods } from '../seed/showcase.ts';
 
 function categoryRecord(c: TopCategory) {
   return { id: c.id, pid: 0, name: c.name, image: '', url: '', flag_text: '', spacer: '', childlist: [] };

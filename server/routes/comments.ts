@@ -9,8 +9,9 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text, wholeNumberFrom } from '../request_fields.ts';
 import { encodePng, hash, type Rgb } from '../pictures.ts';
-import { itemPicture } from './catalogue.ts';
+import { itemPicture } from '../seed/catalogue.ts';
 
 export interface CommentCounts {
   total: number;
@@ -33,15 +34,6 @@ const TEXTS = [
   '袖长稍微长了一点，客服很快安排了修改。',
 ];
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-}
-
-/** A whole number of at least `min`, or `fallback` when the value is none. */
-function wholeNumber(value: unknown, fallback: number, min: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= min ? n : fallback;
-}
 
 /** Which comment (0-based, newest first) has pictures: every total/pictures-th one, from the first. */
 function pictureRank(i: number, c: CommentCounts): number | null {
@@ -122,11 +114,11 @@ const comments: RouteModule = async (app, ctx) => {
 
   app.post('/api/comment/index', async (request, reply) => {
     const a = args(request);
-    const goodsId = textOf(a.goods_id);
-    const page = wholeNumber(a.page, 1, 1);
-    const pageSize = Math.min(MAX_PAGE_SIZE, wholeNumber(a.pageSize, DEFAULT_PAGE_SIZE, 1));
+    const goodsId = text(a.goods_id);
+    const page = wholeNumberFrom(a.page, 1) ?? 1;
+    const pageSize = Math.min(MAX_PAGE_SIZE, wholeNumberFrom(a.pageSize, 1) ?? DEFAULT_PAGE_SIZE);
     const c = countsOf(goodsId);
-    const rows = listed(c, textOf(a.has_picture) === '1');
+    const rows = listed(c, text(a.has_picture) === '1');
     const now = Math.floor(Date.now() / 1000);
     const data = rows.slice((page - 1) * pageSize, page * pageSize).map((i) => commentJson(goodsId, i, c, now));
     const lastPage = Math.max(1, Math.ceil(rows.length / pageSize));
@@ -134,12 +126,12 @@ const comments: RouteModule = async (app, ctx) => {
   });
 
   app.post('/api/comment/stats', async (request, reply) => {
-    const c = countsOf(textOf(args(request).goods_id));
+    const c = countsOf(text(args(request).goods_id));
     return sendOk(reply, { total: c.total, picture_count: c.pictures });
   });
 
   app.post('/api/goods/getWxCode', async (request, reply) => {
-    const goodsId = textOf(args(request).goods_id);
+    const goodsId = text(args(request).goods_id);
     if (goodsId === '') return sendFail(reply, 0, '商品不存在');
     return sendOk(reply, `data:image/png;base64,${drawCode(goodsId).toString('base64')}`);
   });
@@ -148,9 +140,9 @@ const comments: RouteModule = async (app, ctx) => {
     // Gives a goods `total` comments, `pictures` of them with pictures.
     app.post('/__test/comments', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const goodsId = textOf(body.goods_id);
-      const total = wholeNumber(body.total, -1, 0);
-      const pictures = wholeNumber(body.pictures ?? 0, -1, 0);
+      const goodsId = text(body.goods_id);
+      const total = wholeNumberFrom(body.total, 0) ?? -1;
+      const pictures = wholeNumberFrom(body.pictures ?? 0, 0) ?? -1;
       if (goodsId === '' || total < 0 || pictures < 0 || pictures > total) {
         return reply.code(400).send({ error: 'expected {"goods_id", "total", "pictures"} with 0 <= pictures <= total' });
       }

@@ -8,6 +8,7 @@
 import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text, wholeNumber } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 
 /** One draw as the shop keeps it: every key of the detail record, in the shop's order. */
@@ -156,7 +157,7 @@ export function lost(d: StoredDraw): StoredDraw {
 
 /** A fixture's draw as the shop keeps it: each known key converted to the kind the shop holds it in. */
 function fromFixture(json: Record<string, unknown>, userId: number, now: number): StoredDraw {
-  const draw = blankDraw(wholeNumber(json.id), userId, now);
+  const draw = blankDraw(wholeNumber(json.id) ?? NaN, userId, now);
   const target = draw as unknown as Record<string, unknown>;
   for (const key of DETAIL_KEYS) {
     const v = json[key];
@@ -206,19 +207,6 @@ function seedStore(listText: string, detailText: string, userId: number): DrawSt
     lost(at(5012, 26)),
   ];
   return { draws: new Map([[userId, draws]]), nextId: 5013 };
-}
-
-/** A whole number sent as a number or a decimal text; NaN for anything else. */
-function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return NaN;
-}
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 function drawJson(d: StoredDraw, keys: readonly (keyof StoredDraw)[]): Map<string, unknown> {
@@ -289,7 +277,7 @@ const drawRecords: RouteModule = async (app, ctx) => {
     const a = args(request);
     const page = Math.max(1, wholeNumber(a.page) || 1);
     const rows = Math.max(1, wholeNumber(a.list_row) || 10);
-    const filter = FILTERS[wholeNumber(a.status)] ?? FILTERS[1]!;
+    const filter = FILTERS[wholeNumber(a.status) ?? NaN] ?? FILTERS[1]!;
     const list = newestFirst(drawsOf(user.id).filter(filter));
     const lastPage = Math.max(1, Math.ceil(list.length / rows));
     return sendOk(
@@ -321,7 +309,7 @@ const drawRecords: RouteModule = async (app, ctx) => {
     const found = drawsOf(user.id).find((d) => d.status === 2 && d.win_record_id !== 0 && d.win_record_id === winRecordId);
     if (!found) return sendFail(reply, 0, NO_DRAW_MSG);
     if (found.receiver_name !== '') return sendFail(reply, 0, CLAIMED_MSG);
-    const receiver = { name: textOf(a.receiver_name), mobile: textOf(a.receiver_mobile), address: textOf(a.receiver_address) };
+    const receiver = { name: text(a.receiver_name).trim(), mobile: text(a.receiver_mobile).trim(), address: text(a.receiver_address).trim() };
     if (receiver.name === '' || receiver.mobile === '' || receiver.address === '') return sendFail(reply, 0, NO_RECEIVER_MSG);
     found.receiver_name = receiver.name;
     found.receiver_mobile = receiver.mobile;

@@ -8,44 +8,11 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
-import { REGION_TREE, type Region } from './address_book.ts';
-
-export interface Application {
-  id: number;
-  user_id: number;
-  name: string;
-  phone: string;
-  province_adcode: string;
-  city_adcode: string;
-  district_adcode: string;
-  province_name: string;
-  city_name: string;
-  district_name: string;
-  address: string;
-  id_card: string;
-  id_card_front: string;
-  id_card_back: string;
-  /** Unix seconds. */
-  apply_time: number;
-  /** Unix seconds; 0 before a review. */
-  audit_time: number;
-  /** 1 under review, 2 passed, 3 rejected (with "reject_reason"). */
-  audit_status: number;
-  audit_status_text: string;
-  reject_reason: string;
-  /** 1 under review and 2 passed: the application cannot be changed. */
-  status: number;
-}
-
-export interface Inspection {
-  /** By customer id. */
-  applications: Map<number, Application>;
-  nextId: number;
-  /** Test control: customers whose detail reply leaves "id" out. */
-  withoutId: Set<number>;
-}
+import { rejectedApplication, seedApplications, type Application, type Inspection } from '../seed/applications.ts';
+import { REGION_TREE, type Region } from '../seed/regions.ts';
 
 export const REGION_MISSING_MSG = '请选择地区';
 export const ALREADY_APPLIED_MSG = '您已提交过申请';
@@ -62,38 +29,6 @@ const REQUIRED: readonly [keyof Application, string][] = [
   ['id_card_front', '请上传身份证正面'],
   ['id_card_back', '请上传身份证反面'],
 ];
-
-const SEED_TIME = 1718000000;
-
-/** The first customer's application, rejected for unclear photos. */
-function rejectedApplication(): Application {
-  return {
-    id: 31,
-    user_id: 1,
-    name: '林晓',
-    phone: '13800138000',
-    province_adcode: '310000',
-    city_adcode: '310100',
-    district_adcode: '310104',
-    province_name: '上海市',
-    city_name: '上海市',
-    district_name: '徐汇区',
-    address: '漕溪北路 88 号 6 楼',
-    id_card: '310104199601010000',
-    id_card_front: '/pictures/id_card_front.png?w=320&h=200',
-    id_card_back: '/pictures/id_card_back.png?w=320&h=200',
-    apply_time: SEED_TIME,
-    audit_time: SEED_TIME + 86400,
-    audit_status: 3,
-    audit_status_text: '已驳回',
-    reject_reason: '身份证照片不清晰，请重新上传',
-    status: 0,
-  };
-}
-
-function seedApplications(): Inspection {
-  return { applications: new Map([[1, rejectedApplication()]]), nextId: 32, withoutId: new Set() };
-}
 
 /** Unix seconds as "yyyy-MM-dd HH:mm" in the shop's time zone (UTC+8); "" for 0. */
 export function shopTimeText(seconds: number): string {
@@ -134,13 +69,6 @@ export function applicationJson(a: Application, withId = true): Map<string, unkn
   return record;
 }
 
-/** A field sent as text (or as a number, which the shop reads as its text); kept as sent. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 interface RegionNames {
   province_name: string;
   city_name: string;
@@ -176,19 +104,19 @@ type Submission = Omit<Application, 'id' | 'user_id' | 'apply_time' | 'audit_tim
 
 /** The submitted form, or the shop's message for what is missing or wrong. */
 function readSubmission(a: Record<string, unknown>): Submission | string {
-  for (const [key, msg] of REQUIRED) if (textOf(a[key]) === '') return msg;
-  const codes = { province_adcode: textOf(a.province_adcode), city_adcode: textOf(a.city_adcode), district_adcode: textOf(a.district_adcode) };
+  for (const [key, msg] of REQUIRED) if (text(a[key]) === '') return msg;
+  const codes = { province_adcode: text(a.province_adcode), city_adcode: text(a.city_adcode), district_adcode: text(a.district_adcode) };
   const names = regionNames(codes.province_adcode, codes.city_adcode, codes.district_adcode);
   if (names === null) return REGION_MISSING_MSG;
   return {
-    name: textOf(a.name),
-    phone: textOf(a.phone),
+    name: text(a.name),
+    phone: text(a.phone),
     ...codes,
     ...names,
-    address: textOf(a.address),
-    id_card: textOf(a.id_card),
-    id_card_front: textOf(a.id_card_front),
-    id_card_back: textOf(a.id_card_back),
+    address: text(a.address),
+    id_card: text(a.id_card),
+    id_card_front: text(a.id_card_front),
+    id_card_back: text(a.id_card_back),
   };
 }
 
@@ -272,7 +200,7 @@ const inspection: RouteModule = async (app, ctx) => {
     if (!user) return reply;
     const a = args(request);
     const found = store().applications.get(user.id);
-    if (!found || textOf(a.id) !== String(found.id)) return sendFail(reply, 0, NO_APPLICATION_MSG);
+    if (!found || text(a.id) !== String(found.id)) return sendFail(reply, 0, NO_APPLICATION_MSG);
     if (found.status === 1 || found.status === 2) return sendFail(reply, 0, LOCKED_MSG);
     const form = readSubmission(a);
     if (typeof form === 'string') return sendFail(reply, 0, form);
@@ -288,7 +216,7 @@ const inspection: RouteModule = async (app, ctx) => {
   // reply leave "id" out (a customer without application then gets a blank form without "id").
   app.post('/__test/inspection', async (request, reply) => {
     const a = args(request);
-    const customer = a.mobile === undefined ? ctx.state.customers[0] : ctx.state.customerByMobile(textOf(a.mobile));
+    const customer = a.mobile === undefined ? ctx.state.customers[0] : ctx.state.customerByMobile(text(a.mobile));
     if (customer === undefined) return reply.code(404).send({ error: `no customer with mobile ${String(a.mobile)}` });
     const ints = ['status', 'audit_status'] as const;
     const texts = ['audit_status_text', 'reject_reason'] as const;

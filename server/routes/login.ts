@@ -7,6 +7,7 @@ import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { issuedSmsCodes, parentUserRecord, smsKey, takeSmsCode, userRecord } from '../customers.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text } from '../request_fields.ts';
 import { createSession, requireUser } from '../sessions.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -20,10 +21,6 @@ interface WeChatLink {
   /** Unix seconds. */
   createtime: number;
   updatetime: number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** Six random digits. */

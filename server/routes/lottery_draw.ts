@@ -27,7 +27,9 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
-import { findOrder, NO_ORDER_MSG, onOrderDetail, ORDER_PAID, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
+import { wholeNumber, wholeNumberFrom } from '../request_fields.ts';
+import { NO_ORDER_MSG, ORDER_PAID, type StoredOrder } from '../order_records.ts';
+import { findOrder, onOrderDetail, orderStore, setStatus } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 import { addDraw, drawStore, lost, won } from './draw_records.ts';
@@ -84,13 +86,6 @@ function isPaid(order: StoredOrder): boolean {
   return order.order_status >= ORDER_PAID;
 }
 
-/** A whole number sent as a number or a decimal text; NaN for anything else. */
-function whole(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return NaN;
-}
-
 function rec(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
@@ -144,7 +139,7 @@ const lotteryDraw: RouteModule = async (app, ctx) => {
   app.post('/api/lottery/draw', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const lotteryId = whole(args(request).lottery_id);
+    const lotteryId = wholeNumber(args(request).lottery_id);
     const source = orders()
       .orders.filter((o) => o.user_id === user.id && isPaid(o))
       .map(chanceOf)
@@ -220,8 +215,8 @@ const lotteryDraw: RouteModule = async (app, ctx) => {
       store().payments.delete(order.id);
       if (!isPaid(order)) setStatus(order, ORDER_PAID);
     } else {
-      const from = whole(body.paid_from);
-      if (!(from >= 1)) return reply.code(400).send({ error: 'expected "paid_from": a whole number from 1, or "pay_now": true' });
+      const from = wholeNumberFrom(body.paid_from, 1);
+      if (from === undefined) return reply.code(400).send({ error: 'expected "paid_from": a whole number from 1, or "pay_now": true' });
       store().payments.set(order.id, { paidFrom: from, seen: 0 });
     }
     return order;
@@ -233,11 +228,11 @@ const lotteryDraw: RouteModule = async (app, ctx) => {
     if (!customer) return reply;
     const order = findOrder(orders(), body.order_id, customer.id);
     if (!order) return reply.code(404).send({ error: `no order ${String(body.order_id)}` });
-    const chances = whole(body.chances);
-    if (!(chances >= 0)) return reply.code(400).send({ error: 'expected "chances": a whole number from 0' });
-    const lotteryId = body.lottery_id === undefined ? ORDER_LOTTERY.lottery_id : whole(body.lottery_id);
-    const lotteryType = body.lottery_type === undefined ? ORDER_LOTTERY.lottery_type : whole(body.lottery_type);
-    if (Number.isNaN(lotteryId) || Number.isNaN(lotteryType)) return reply.code(400).send({ error: '"lottery_id" and "lottery_type" must be whole numbers' });
+    const chances = wholeNumberFrom(body.chances, 0);
+    if (chances === undefined) return reply.code(400).send({ error: 'expected "chances": a whole number from 0' });
+    const lotteryId = body.lottery_id === undefined ? ORDER_LOTTERY.lottery_id : wholeNumber(body.lottery_id);
+    const lotteryType = body.lottery_type === undefined ? ORDER_LOTTERY.lottery_type : wholeNumber(body.lottery_type);
+    if (lotteryId === undefined || lotteryType === undefined) return reply.code(400).send({ error: '"lottery_id" and "lottery_type" must be whole numbers' });
     const c: OrderChance = {
       order_id: order.id,
       user_id: customer.id,
@@ -255,8 +250,11 @@ const lotteryDraw: RouteModule = async (app, ctx) => {
 
   app.post('/__test/next_draw', async (request, reply) => {
     const body = rec(request.body);
-    const outcome = { is_win: whole(body.is_win), lottery_type: whole(body.lottery_type), lottery_time: body.lottery_time === undefined ? 0 : whole(body.lottery_time) };
-    if (Object.values(outcome).some(Number.isNaN)) return reply.code(400).send({ error: 'expected whole numbers "is_win", "lottery_type" and "lottery_time"' });
+    const isWin = wholeNumber(body.is_win);
+    const lotteryType = wholeNumber(body.lottery_type);
+    const lotteryTime = body.lottery_time === undefined ? 0 : wholeNumber(body.lottery_time);
+    if (isWin === undefined || lotteryType === undefined || lotteryTime === undefined) return reply.code(400).send({ error: 'expected whole numbers "is_win", "lottery_type" and "lottery_time"' });
+    const outcome = { is_win: isWin, lottery_type: lotteryType, lottery_time: lotteryTime };
     store().next = outcome;
     return outcome;
   });

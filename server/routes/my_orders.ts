@@ -9,7 +9,9 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendOk } from '../envelope.ts';
-import { inStatusTab, orderListJson, orderStore, ordersOf, seedOrder, statusCounts, type OrderSeed } from '../order_store.ts';
+import { type OrderSeed } from '../order_records.ts';
+import { orderListJson } from '../order_replies.ts';
+import { inStatusTab, ordersOf, orderStore, seedOrder, statusCounts } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import { catalogueGoods } from './catalogue.ts';
 

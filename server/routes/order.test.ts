@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_kit.ts';
 import { bagStore, linesOf } from '../bag_store.ts';
-import { findOrder, orderDetailJson, orderListJson, orderStore, ordersOf, setStatus, statusCounts, type StoredOrder } from '../order_store.ts';
+import { type StoredOrder } from '../order_records.ts';
+import { orderDetailJson, orderListJson } from '../order_replies.ts';
+import { findOrder, ordersOf, orderStore, setStatus, statusCounts } from '../order_store.ts';
 import { toJsonText } from '../json_text.ts';
 import { parseJson, type JsonObject } from '../../src/app/model/json.ts';
 import { OrderDetailEntity, OrderGoodsItem } from '../../src/app/model/home/order_detail_entity.ts';

@@ -9,23 +9,17 @@
 //
 // Test mode: GET /__test/orders[?mobile=] lists the stored orders (of one
 // customer with "mobile"); POST /__test/orders {"mobile"?, "replace"?: true,
-// "orders": [order seed, …]} puts orders in (order_store.ts, OrderSeed).
+// "orders": [order seed, …]} puts orders in (order_records.ts, OrderSeed).
 import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { bagStore, linesOf, type BagLine } from '../bag_store.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text, wholeNumber, wholeNumberFrom } from '../request_fields.ts';
 import { raw } from '../json_text.ts';
-import {
-  cents,
-  DEFAULT_ORDER_TIMEOUT,
-  lineSource,
-  money,
-  orderStore,
-  placeOrder,
-  seedOrder,
-  type LineSource,
-  type OrderSeed,
-} from '../order_store.ts';
+import { cents, money } from '../money.ts';
+import { lineSource, type LineSource } from '../order_lines.ts';
+import { DEFAULT_ORDER_TIMEOUT, type OrderSeed } from '../order_records.ts';
+import { orderStore, placeOrder, seedOrder } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 import { customerAddress, NO_ADDRESS_MSG } from './address_book.ts';
@@ -38,17 +32,6 @@ interface PricedLine {
   src: LineSource;
   /** Answer the ids as integers (a bag line) rather than as texts. */
   integerIds: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value).trim() : '';
-}
-
-/** A whole number sent as a number or a decimal text; NaN for anything else. */
-function whole(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return NaN;
 }
 
 function rec(value: unknown): Record<string, unknown> {
@@ -90,7 +73,7 @@ function resolveLines(ctx: ShopContext, user: Customer, a: Record<string, unknow
     if (!Array.isArray(a.cart_ids)) return '参数错误';
     const mine = linesOf(bagStore(ctx.state)(), user.id);
     for (const raw of a.cart_ids) {
-      const line = mine.find((l) => l.id === whole(raw));
+      const line = mine.find((l) => l.id === wholeNumber(raw));
       if (line === undefined) return '购物袋商品不存在';
       cartIds.push(line.id);
       bagLines.push(line);
@@ -100,15 +83,15 @@ function resolveLines(ctx: ShopContext, user: Customer, a: Record<string, unknow
   const lines: PricedLine[] = [];
   if (goodsList.length > 0) {
     for (const g of goodsList) {
-      const nums = whole(g.nums);
-      if (!(nums >= 1)) return '数量有误';
+      const nums = wholeNumberFrom(g.nums, 1);
+      if (nums === undefined) return '数量有误';
       // A line of the bag keeps the bag's price.
-      const fromBag = bagLines.find((l) => String(l.goodsId) === text(g.goods_id) && String(l.skuId) === text(g.goods_sku_id));
+      const fromBag = bagLines.find((l) => String(l.goodsId) === text(g.goods_id).trim() && String(l.skuId) === text(g.goods_sku_id).trim());
       if (fromBag !== undefined) {
         lines.push({ src: bagSource(ctx, fromBag, nums), integerIds: false });
         continue;
       }
-      const goods = catalogueGoods(ctx.state)().get(text(g.goods_id));
+      const goods = catalogueGoods(ctx.state)().get(text(g.goods_id).trim());
       if (goods === undefined) return '商品不存在';
       const src = lineSource(goods, g.goods_sku_id, nums);
       if (typeof src === 'string') return src;
@@ -221,13 +204,14 @@ const order: RouteModule = async (app, ctx) => {
     if (!address) return sendFail(reply, 0, NO_ADDRESS_MSG);
     const resolved = resolveLines(ctx, user, a);
     if (typeof resolved === 'string') return sendFail(reply, 0, resolved);
-    if (text(a.profile_id) === '') return sendFail(reply, 0, '请选择为谁定制');
+    if (text(a.profile_id).trim() === '') return sendFail(reply, 0, '请选择为谁定制');
     if (!hasCustomerProfile(ctx.state, user.id, a.profile_id)) return sendFail(reply, 0, NO_PROFILE_MSG);
     const placed = placeOrder(orders(), {
       userId: user.id,
       lines: resolved.lines.map((l) => l.src),
       address,
-      profileId: whole(a.profile_id),
+      // hasCustomerProfile found a profile of this id, so it reads as a whole number.
+      profileId: wholeNumber(a.profile_id)!,
       cartIds: resolved.cartIds,
       timeout: orderTimeout(ctx),
     });

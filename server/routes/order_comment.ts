@@ -10,7 +10,8 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
-import { findOrder, NO_ORDER_MSG, ORDER_COMPLETED, orderStore, setStatus, type OrderLine } from '../order_store.ts';
+import { NO_ORDER_MSG, ORDER_COMPLETED, type OrderLine } from '../order_records.ts';
+import { findOrder, orderStore, setStatus } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 
 export const RATED_MSG = '评价成功';

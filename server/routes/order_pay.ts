@@ -22,8 +22,10 @@ import { createHash } from 'node:crypto';
 import type { RouteModule, ShopContext } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
-import { findOrder, NO_ORDER_MSG, ORDER_CANCELLED, ORDER_UNPAID, orderDetailJson, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
-import { orderDetailRequested } from '../order_store.ts';
+import { wholeNumber } from '../request_fields.ts';
+import { NO_ORDER_MSG, ORDER_CANCELLED, ORDER_UNPAID, type StoredOrder } from '../order_records.ts';
+import { orderDetailJson } from '../order_replies.ts';
+import { findOrder, orderDetailRequested, orderStore, setStatus } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 import type { Customer } from '../state.ts';
 
@@ -95,12 +97,6 @@ export function alipayOrderText(order: StoredOrder): string {
   return `${unsigned}&sign=${encodeURIComponent(Buffer.from(digest('sha256', unsigned)).toString('base64'))}`;
 }
 
-function whole(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 const orderPay: RouteModule = async (app, ctx) => {
   const orders = orderStore(ctx.state);
 
@@ -153,9 +149,9 @@ const orderPay: RouteModule = async (app, ctx) => {
     if (!customer) return reply.code(404).send({ error: `no customer with mobile ${String(body.mobile)}` });
     const order = findOrder(orders(), body.id, customer.id);
     if (!order) return reply.code(404).send({ error: `no order ${String(body.id)} of that customer` });
-    const status = body.order_status === undefined ? undefined : whole(body.order_status);
-    const expireTime = body.expire_time === undefined ? undefined : whole(body.expire_time);
-    const expiresIn = body.expires_in === undefined ? undefined : whole(body.expires_in);
+    const status = body.order_status === undefined ? undefined : wholeNumber(body.order_status);
+    const expireTime = body.expire_time === undefined ? undefined : wholeNumber(body.expire_time);
+    const expiresIn = body.expires_in === undefined ? undefined : wholeNumber(body.expires_in);
     if ((body.order_status !== undefined && status === undefined) || (body.expire_time !== undefined && expireTime === undefined) || (body.expires_in !== undefined && expiresIn === undefined)) {
       return reply.code(400).send({ error: '"order_status", "expire_time" and "expires_in" are whole numbers' });
     }

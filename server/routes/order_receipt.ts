@@ -13,7 +13,8 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
-import { findOrder, NO_ORDER_MSG, ORDER_RECEIVED, ORDER_SHIPPED, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
+import { NO_ORDER_MSG, ORDER_RECEIVED, ORDER_SHIPPED, type StoredOrder } from '../order_records.ts';
+import { findOrder, orderStore, setStatus } from '../order_store.ts';
 import { requireUser } from '../sessions.ts';
 
 export const RECEIVED_MSG = '确认收货成功';

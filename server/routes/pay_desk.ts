@@ -15,8 +15,10 @@
 //
 // The shipping timers end with the server.
 import type { RouteModule, ShopContext } from '../context.ts';
+import { text } from '../request_fields.ts';
 import { args } from '../context.ts';
-import { ORDER_PAID, ORDER_UNPAID, orderStore, setStatus, type StoredOrder } from '../order_store.ts';
+import { ORDER_PAID, ORDER_UNPAID, type StoredOrder } from '../order_records.ts';
+import { orderStore, setStatus } from '../order_store.ts';
 import { EXPIRED_MSG, NOT_PAYABLE_MSG, wechatPrepayId } from './order_pay.ts';
 import { shipOrder } from './order_receipt.ts';
 
@@ -31,10 +33,6 @@ export function alipayOrderSn(orderString: string): string {
   } catch {
     return '';
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The order a desk request names by what its prepay reply carried. */

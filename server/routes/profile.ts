@@ -3,16 +3,8 @@
 import type { RouteModule } from '../context.ts';
 import { args } from '../context.ts';
 import { sendFail, sendOk } from '../envelope.ts';
+import { text, wholeNumber, wholeNumberFrom } from '../request_fields.ts';
 import { requireUser } from '../sessions.ts';
-
-/** The shop takes numbers as JSON numbers or as their text. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A picture address the shop keeps: one of its own paths or a web address. */
 function pictureAddress(value: unknown): string | null {
@@ -32,9 +24,9 @@ const profile: RouteModule = async (app) => {
     if (nickname === '') return sendFail(reply, 0, '昵称不能为空');
     if (Array.from(nickname).length > NICKNAME_MAX) return sendFail(reply, 0, `昵称不能超过${NICKNAME_MAX}个字`);
     const gender = wholeNumber(a.gender);
-    if (gender === null || gender < 0 || gender > 2) return sendFail(reply, 0, '性别不正确');
-    const age = wholeNumber(a.age);
-    if (age === null || age > AGE_MAX) return sendFail(reply, 0, '年龄不正确');
+    if (gender === undefined || gender < 0 || gender > 2) return sendFail(reply, 0, '性别不正确');
+    const age = wholeNumberFrom(a.age, 0);
+    if (age === undefined || age > AGE_MAX) return sendFail(reply, 0, '年龄不正确');
     let avatar = user.avatar;
     if (a.avatar !== undefined && text(a.avatar) !== '') {
       const given = pictureAddress(a.avatar);

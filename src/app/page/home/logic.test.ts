@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setNetHooks } from '@/net/dio_util/net_hooks';
 import { startStandIn, type LoopbackStandIn } from '@/net/stand_in_kit';
 import { registry } from '@/frame/state/registry';
+import { askHomeIndexEarly, resetEarlyHomeIndex } from './first_data';
 import { HomeLogic } from './logic';
 
 const LISTS = '/api/goods/lists';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   registry.reset();
+  resetEarlyHomeIndex();
   vi.restoreAllMocks();
 });
 
@@ -113,5 +115,26 @@ describe('the index and the activity', () => {
     // Without chips a pull-up still pages category 1.
     expect(await logic.onLoading()).toBe(true);
     expect(await asked()).toEqual(['1:1']);
+  });
+
+  it('the first load takes the index asked for at start instead of asking again; a pull-down asks afresh', async () => {
+    askHomeIndexEarly();
+    askHomeIndexEarly();
+    const logic = await started();
+    await vi.waitFor(() => expect(logic.state.activityGoodsList).toHaveLength(4));
+    expect(logic.state.indexBean.banner.length).toBeGreaterThan(0);
+    expect(await standIn.requestsTo(INDEX)).toHaveLength(1);
+    await logic.onRefresh();
+    expect(await standIn.requestsTo(INDEX)).toHaveLength(2);
+  });
+
+  it('an index asked for at start that fails is reported once by the first load, which then asks for nothing more', async () => {
+    await standIn.script({ method: 'GET', path: INDEX, body: '{"code":0,"msg":"系统繁忙","data":null}', times: 1 });
+    askHomeIndexEarly();
+    const logic = await started();
+    expect(toasts).toEqual(['系统繁忙']);
+    expect(logic.state.indexBean.banner).toEqual([]);
+    expect(await standIn.requestsTo(INDEX)).toHaveLength(1);
+    expect(await standIn.requestsTo(ACTIVITY)).toEqual([]);
   });
 });

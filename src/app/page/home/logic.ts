@@ -16,10 +16,11 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame, afterNextFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
+import { afterFirstFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { fetchHomeIndex, takeEarlyHomeIndex } from './first_data';
 import { loadHomeSections } from './sections_chunk';
 import { ACTIVITY_GOODS_SHOWN, HomeState } from './state';
 
@@ -89,9 +90,8 @@ export class HomeLogic extends Controller {
    */
   async requestData(): Promise<void> {
     try {
-      const { DioUtil } = await loadDio();
       const applied = await this.indexLoads.run(
-        () => new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get }),
+        () => takeEarlyHomeIndex() ?? fetchHomeIndex(),
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
@@ -108,9 +108,10 @@ export class HomeLogic extends Controller {
       LogE(messageText(e));
     } finally {
       this.markLoaded();
-      // The other tabs' requests go once the first screen has been drawn with
-      // this data (or without it), so their replies do not hold it up.
-      afterNextFrame(homeDataAsked);
+      // The other tabs' requests (and their code) go once the first screen
+      // has been drawn with this data (or without it) and the page is idle:
+      // the drawing takes several frames, which their replies would hold up.
+      whenIdle(homeDataAsked);
     }
   }
 

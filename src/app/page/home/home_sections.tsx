@@ -3,7 +3,7 @@
 // wait for it.
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CurrentActivityItem } from '@/app/model/home/current_activity_entity';
 import type { GoodListItem } from '@/app/model/home/good_list_entity';
 import { Colours } from '@/common/res/colours';
@@ -14,6 +14,7 @@ import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { TapArea } from '@/common/widgets/views/tap_area';
 import { defaultAvatar, XHImage, XImage } from '@/common/x/w/x_image';
 import { h, sp, w } from '@/common/x/x';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import type { HomeLogic } from './logic';
 import './home.css';
@@ -234,8 +235,26 @@ const _buildGridView3 = observer(function _buildGridView3({ logic }: Props) {
   );
 });
 
+/**
+ * False while the sections draw their first frame, true from the frame after
+ * it: the first data is then one small drawing of the first screen and the
+ * activity goods, and the hot goods (below them, the largest section) follow.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** Everything on the home tab inside one pull-to-refresh list, on a white page. */
 export const HomeSections = observer(function HomeSections({ logic }: Props) {
+  const restShown = useFirstFrameDrawn();
   return (
     <div className="vm-home" onPointerDown={dropFocus}>
       <PullList
@@ -255,7 +274,7 @@ export const HomeSections = observer(function HomeSections({ logic }: Props) {
         <Activity logic={logic} />
         {_title('热销榜单')}
         <_buildTypes3 logic={logic} />
-        <_buildGridView3 logic={logic} />
+        {restShown && <_buildGridView3 logic={logic} />}
         <div style={{ height: h(64) }} />
       </PullList>
     </div>

@@ -74,24 +74,30 @@ export class HomeLogic extends Controller {
   }
 
   override onInit(): void {
-    // Once the shell's first frame (with its bar) is on screen: the bar needs
-    // neither the HTTP layer nor the sections' code. The sections (with the
-    // picture views) then come while the data is asked for, not after it.
-    afterFirstFrame(() => {
-      void runDetached(() => loadHomeSections(), 'load the home sections');
-      void runDetached(() => this.requestData(), 'requestData');
-    });
+    // The sections' code (with the picture views) comes once the shell's
+    // first frame (with its bar) is on screen, while the data is out.
+    afterFirstFrame(() => void runDetached(() => loadHomeSections(), 'load the home sections'));
+    const early = takeEarlyHomeIndex();
+    if (early) {
+      // The index left with the start: its reply leads at once to the goods
+      // and the activity, whose requests cost the bar nothing.
+      void runDetached(() => this.requestData(early), 'requestData');
+      return;
+    }
+    // Else once the bar is on screen: it needs neither the HTTP layer nor the sections.
+    afterFirstFrame(() => void runDetached(() => this.requestData(), 'requestData'));
   }
 
   /**
    * The index, then the first chip's first page and the activity goods side by
    * side. Never fails; resolves when the index failed or when the first of the
-   * other two has ended, which ends the pull-down indicator.
+   * other two has ended, which ends the pull-down indicator. `sent`: the
+   * index request already out (the one sent with the start).
    */
-  async requestData(): Promise<void> {
+  async requestData(sent?: Promise<HomeIndexBean>): Promise<void> {
     try {
       const applied = await this.indexLoads.run(
-        () => takeEarlyHomeIndex() ?? fetchHomeIndex(),
+        () => sent ?? fetchHomeIndex(),
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;

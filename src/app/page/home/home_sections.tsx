@@ -51,8 +51,19 @@ function Grid({ columns, gap, testId, children }: { columns: number; gap: number
   );
 }
 
-const _swiper = observer(function _swiper({ logic }: Props) {
+/**
+ * The slides of a carousel whose pictures are drawn: those shown so far and
+ * the next one, so the first screen asks for one picture per carousel (not
+ * for every slide before its goods) and a slide is ready before it turns in.
+ */
+function useSlidesAhead(): [(index: number) => boolean, (index: number) => void] {
+  const [shown, setShown] = useState(0);
+  return [(index) => index <= shown + 1, (index) => setShown((s) => Math.max(s, index))];
+}
+
+const _swiper = observer(function BannerCarousel({ logic }: Props) {
   const banners = logic.state.indexBean.banner;
+  const [drawn, arrived] = useSlidesAhead();
   const height = h(440);
   if (banners.length === 0) return <div data-testid="home-banner" style={{ height }} />;
   return (
@@ -61,11 +72,14 @@ const _swiper = observer(function _swiper({ logic }: Props) {
       style={{ height }}
       itemCount={banners.length}
       autoplayMs={SWIPER_PERIOD_MS}
+      onIndexChanged={arrived}
       onTap={(i) => {
         const item = banners[i];
         if (item) void runDetached(() => logic.onClickBanner(item), 'onClickBanner');
       }}
-      renderItem={(i) => <XHImage url={banners[i]!.image} width={Infinity} height={height} radius={0} errorImage={defaultAvatar} errorSize={w(120)} />}
+      renderItem={(i) =>
+        drawn(i) ? <XHImage url={banners[i]!.image} width={Infinity} height={height} radius={0} errorImage={defaultAvatar} errorSize={w(120)} /> : null
+      }
     />
   );
 });
@@ -120,8 +134,9 @@ const _buildGridView1 = observer(function _buildGridView1({ logic }: Props) {
   );
 });
 
-const _swiper2 = observer(function _swiper2({ logic }: Props) {
+const _swiper2 = observer(function LotteryCarousel({ logic }: Props) {
   const slides = logic.state.indexBean.lottery;
+  const [drawn, arrived] = useSlidesAhead();
   if (slides.length === 0) return null;
   return (
     <Carousel
@@ -129,11 +144,12 @@ const _swiper2 = observer(function _swiper2({ logic }: Props) {
       style={{ height: h(80), marginTop: h(16) }}
       itemCount={slides.length}
       autoplayMs={SWIPER_PERIOD_MS}
+      onIndexChanged={arrived}
       renderItem={(i) => {
         const s = slides[i]!;
         return (
           <TapArea label={s.title || s.name} style={{ height: '100%', padding: `0 ${w(20)}px` }} onTap={tap(() => logic.onClickLottery(s), 'onClickLottery')}>
-            <XHImage url={s.image} width={Infinity} height={h(80)} radius={0} />
+            {drawn(i) && <XHImage url={s.image} width={Infinity} height={h(80)} radius={0} />}
           </TapArea>
         );
       }}

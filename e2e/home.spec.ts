@@ -195,4 +195,17 @@ test.describe('home tab', () => {
     expect(paths).not.toContain(LISTS);
     expect(paths).not.toContain(ACTIVITY);
   });
+
+  test('the banner draws the pictures of its first slide and the next one only, and each next one as it turns', async ({ page }) => {
+    await openHome(page);
+    const slides = home(page).getByTestId('home-banner').locator('[data-slide]');
+    await expect(slides.nth(0).locator('.x-image[data-state="loaded"] img')).toBeVisible();
+    await expect(slides).toHaveCount(3);
+    const withPicture = home(page).getByTestId('home-banner').locator('[data-slide]:has(img)');
+    await expect(withPicture).toHaveCount(2);
+    // The automatic turn (every 3 s) reaches slide 1: the picture of slide 2 is drawn ahead of it.
+    await expect(withPicture).toHaveCount(3, { timeout: 15_000 });
+    await expect(slides.nth(2).locator('img')).toHaveCount(1);
+  });
 });
+

@@ -3,7 +3,7 @@
 // wait for it.
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CurrentActivityItem } from '@/app/model/home/current_activity_entity';
 import type { GoodListItem } from '@/app/model/home/good_list_entity';
 import { Colours } from '@/common/res/colours';
@@ -14,6 +14,7 @@ import { EmptyDataPage } from '@/common/widgets/views/empty_data_page';
 import { TapArea } from '@/common/widgets/views/tap_area';
 import { defaultAvatar, XHImage, XImage } from '@/common/x/w/x_image';
 import { h, sp, w } from '@/common/x/x';
+import { afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import type { HomeLogic } from './logic';
 import './home.css';
@@ -50,8 +51,19 @@ function Grid({ columns, gap, testId, children }: { columns: number; gap: number
   );
 }
 
-const _swiper = observer(function _swiper({ logic }: Props) {
+/**
+ * The slides of a carousel whose pictures are drawn: those shown so far and
+ * the next one, so the first screen asks for one picture per carousel (not
+ * for every slide before its goods) and a slide is ready before it turns in.
+ */
+function useSlidesAhead(): [(index: number) => boolean, (index: number) => void] {
+  const [shown, setShown] = useState(0);
+  return [(index) => index <= shown + 1, (index) => setShown((s) => Math.max(s, index))];
+}
+
+const _swiper = observer(function BannerCarousel({ logic }: Props) {
   const banners = logic.state.indexBean.banner;
+  const [drawn, arrived] = useSlidesAhead();
   const height = h(440);
   if (banners.length === 0) return <div data-testid="home-banner" style={{ height }} />;
   return (
@@ -60,11 +72,14 @@ const _swiper = observer(function _swiper({ logic }: Props) {
       style={{ height }}
       itemCount={banners.length}
       autoplayMs={SWIPER_PERIOD_MS}
+      onIndexChanged={arrived}
       onTap={(i) => {
         const item = banners[i];
         if (item) void runDetached(() => logic.onClickBanner(item), 'onClickBanner');
       }}
-      renderItem={(i) => <XHImage url={banners[i]!.image} width={Infinity} height={height} radius={0} errorImage={defaultAvatar} errorSize={w(120)} />}
+      renderItem={(i) =>
+        drawn(i) ? <XHImage url={banners[i]!.image} width={Infinity} height={height} radius={0} errorImage={defaultAvatar} errorSize={w(120)} /> : null
+      }
     />
   );
 });
@@ -119,8 +134,9 @@ const _buildGridView1 = observer(function _buildGridView1({ logic }: Props) {
   );
 });
 
-const _swiper2 = observer(function _swiper2({ logic }: Props) {
+const _swiper2 = observer(function LotteryCarousel({ logic }: Props) {
   const slides = logic.state.indexBean.lottery;
+  const [drawn, arrived] = useSlidesAhead();
   if (slides.length === 0) return null;
   return (
     <Carousel
@@ -128,11 +144,12 @@ const _swiper2 = observer(function _swiper2({ logic }: Props) {
       style={{ height: h(80), marginTop: h(16) }}
       itemCount={slides.length}
       autoplayMs={SWIPER_PERIOD_MS}
+      onIndexChanged={arrived}
       renderItem={(i) => {
         const s = slides[i]!;
         return (
           <TapArea label={s.title || s.name} style={{ height: '100%', padding: `0 ${w(20)}px` }} onTap={tap(() => logic.onClickLottery(s), 'onClickLottery')}>
-            <XHImage url={s.image} width={Infinity} height={h(80)} radius={0} />
+            {drawn(i) && <XHImage url={s.image} width={Infinity} height={h(80)} radius={0} />}
           </TapArea>
         );
       }}
@@ -234,8 +251,26 @@ const _buildGridView3 = observer(function _buildGridView3({ logic }: Props) {
   );
 });
 
+/**
+ * False while the sections draw their first frame, true from the frame after
+ * it: the first data is then one small drawing of the first screen and the
+ * activity goods, and the hot goods (below them, the largest section) follow.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** Everything on the home tab inside one pull-to-refresh list, on a white page. */
 export const HomeSections = observer(function HomeSections({ logic }: Props) {
+  const restShown = useFirstFrameDrawn();
   return (
     <div className="vm-home" onPointerDown={dropFocus}>
       <PullList
@@ -255,7 +290,7 @@ export const HomeSections = observer(function HomeSections({ logic }: Props) {
         <Activity logic={logic} />
         {_title('热销榜单')}
         <_buildTypes3 logic={logic} />
-        <_buildGridView3 logic={logic} />
+        {restShown && <_buildGridView3 logic={logic} />}
         <div style={{ height: h(64) }} />
       </PullList>
     </div>

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
 import { registry } from '@/frame/state/registry';
+import { askHomeIndexEarly, resetEarlyHomeIndex } from './first_data';
 import { HomeLogic } from './logic';
 
 const LISTS = '/api/goods/lists';
@@ -11,6 +12,9 @@ const INDEX = '/api/common/getDataByIndex';
 // The tab opens no page of its own here: no route table.
 const env = pageTestEnv({ signedIn: false });
 const { toasts } = env;
+afterEach(() => {
+  resetEarlyHomeIndex();
+});
 
 /** The tab's controller as the shell starts it, once its first load has ended. */
 async function started(): Promise<HomeLogic> {
@@ -96,5 +100,26 @@ describe('the index and the activity', () => {
     // Without chips a pull-up still pages category 1.
     expect(await logic.onLoading()).toBe(true);
     expect(await asked()).toEqual(['1:1']);
+  });
+
+  it('the first load takes the index asked for at start instead of asking again; a pull-down asks afresh', async () => {
+    askHomeIndexEarly();
+    askHomeIndexEarly();
+    const logic = await started();
+    await vi.waitFor(() => expect(logic.state.activityGoodsList).toHaveLength(4));
+    expect(logic.state.indexBean.banner.length).toBeGreaterThan(0);
+    expect(await env.standIn.requestsTo(INDEX)).toHaveLength(1);
+    await logic.onRefresh();
+    expect(await env.standIn.requestsTo(INDEX)).toHaveLength(2);
+  });
+
+  it('an index asked for at start that fails is reported once by the first load, which then asks for nothing more', async () => {
+    await env.standIn.script({ method: 'GET', path: INDEX, body: '{"code":0,"msg":"系统繁忙","data":null}', times: 1 });
+    askHomeIndexEarly();
+    const logic = await started();
+    expect(toasts).toEqual(['系统繁忙']);
+    expect(logic.state.indexBean.banner).toEqual([]);
+    expect(await env.standIn.requestsTo(INDEX)).toHaveLength(1);
+    expect(await env.standIn.requestsTo(ACTIVITY)).toEqual([]);
   });
 });

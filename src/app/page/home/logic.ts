@@ -16,10 +16,11 @@ import { DioMethod } from '@/net/dio_util/dio_method';
 import { loadDio } from '@/net/dio_util/load_dio';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
-import { afterFirstFrame, afterNextFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
+import { afterFirstFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
 import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { fetchHomeIndex, takeEarlyHomeIndex } from './first_data';
 import { loadHomeSections } from './sections_chunk';
 import { ACTIVITY_GOODS_SHOWN, HomeState } from './state';
 
@@ -73,25 +74,30 @@ export class HomeLogic extends Controller {
   }
 
   override onInit(): void {
-    // Once the shell's first frame (with its bar) is on screen: the bar needs
-    // neither the HTTP layer nor the sections' code. The sections (with the
-    // picture views) then come while the data is asked for, not after it.
-    afterFirstFrame(() => {
-      void runDetached(() => loadHomeSections(), 'load the home sections');
-      void runDetached(() => this.requestData(), 'requestData');
-    });
+    // The sections' code (with the picture views) comes once the shell's
+    // first frame (with its bar) is on screen, while the data is out.
+    afterFirstFrame(() => void runDetached(() => loadHomeSections(), 'load the home sections'));
+    const early = takeEarlyHomeIndex();
+    if (early) {
+      // The index left with the start: its reply leads at once to the goods
+      // and the activity, whose requests cost the bar nothing.
+      void runDetached(() => this.requestData(early), 'requestData');
+      return;
+    }
+    // Else once the bar is on screen: it needs neither the HTTP layer nor the sections.
+    afterFirstFrame(() => void runDetached(() => this.requestData(), 'requestData'));
   }
 
   /**
    * The index, then the first chip's first page and the activity goods side by
    * side. Never fails; resolves when the index failed or when the first of the
-   * other two has ended, which ends the pull-down indicator.
+   * other two has ended, which ends the pull-down indicator. `sent`: the
+   * index request already out (the one sent with the start).
    */
-  async requestData(): Promise<void> {
+  async requestData(sent?: Promise<HomeIndexBean>): Promise<void> {
     try {
-      const { DioUtil } = await loadDio();
       const applied = await this.indexLoads.run(
-        () => new DioUtil().requestAndParseBean('api/common/getDataByIndex', {}, HomeIndexBean.fromJson, { method: DioMethod.get }),
+        () => sent ?? fetchHomeIndex(),
         (bean) => runInAction(() => (this.state.indexBean = HomeIndexBean.fromJson(bean.toJson()))),
       );
       if (!applied) return;
@@ -108,9 +114,10 @@ export class HomeLogic extends Controller {
       LogE(messageText(e));
     } finally {
       this.markLoaded();
-      // The other tabs' requests go once the first screen has been drawn with
-      // this data (or without it), so their replies do not hold it up.
-      afterNextFrame(homeDataAsked);
+      // The other tabs' requests (and their code) go once the first screen
+      // has been drawn with this data (or without it) and the page is idle:
+      // the drawing takes several frames, which their replies would hold up.
+      whenIdle(homeDataAsked);
     }
   }
 

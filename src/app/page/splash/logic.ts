@@ -7,6 +7,7 @@ import { appNavigator } from '@/frame/navigation/navigator';
 import { afterFirstFrame, afterNextFrame } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
+import { askHomeIndexEarly } from '@/app/page/home/first_data';
 import { SplashState } from './state';
 
 /**
@@ -35,6 +36,7 @@ export class SplashLogic extends Controller {
    * fetched while the splash is drawn; on a first start it is fetched once
    * the consent dialog has been drawn, which it would otherwise hold up.
    * The flag is read again for this alone: a failure here changes nothing.
+   * On a later start the home tab's first data is asked for with the code.
    */
   private _preloadShell(): void {
     const preload = () => {
@@ -42,7 +44,11 @@ export class SplashLogic extends Controller {
       void appNavigator.preload('/application');
     };
     AccountUtil.getAppIsFirstOpen().then(
-      (first) => !first && preload(),
+      (first) => {
+        if (first) return;
+        askHomeIndexEarly();
+        preload();
+      },
       () => undefined,
     );
     afterFirstFrame(() => afterNextFrame(preload));
@@ -72,6 +78,8 @@ export class SplashLogic extends Controller {
   async realRunApp(): Promise<void> {
     await Global.init();
     const signedIn = await AccountUtil.getLoginStatus();
+    // Consent has been given: the home tab's data goes out with the shell's code.
+    askHomeIndexEarly();
     void runDetached(appNavigator.replace(signedIn ? '/application' : '/'), 'splash replace');
     void runDetached(() => this.registerCos(), 'registerCos');
   }

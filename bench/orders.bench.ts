@@ -12,7 +12,7 @@
 // The app runs outside test mode, as the customer has it.
 // Run: npm run bench -- orders   (BENCH_RUNS=n to change the run count;
 // BENCH_NO_PICTURES=1 leaves the goods pictures out, to tell their drawing
-// from the list's own work)
+// from the list's own work; BENCH_ONLY=tabs or BENCH_ONLY=pull takes one figure)
 
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -257,24 +257,29 @@ async function main(): Promise<void> {
     const bare = `${addressOf(bareServer)}/`;
     browser = await launchChromium();
 
-    await control(shop, '/__test/orders/many', { count: 310, replace: true });
-    await measurePullUp(browser, url, token, 20);
-    await measurePullUp(browser, url, token, 300, bare);
-    const few: number[] = [];
-    const many: number[] = [];
-    const bareMany: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      few.push(await measurePullUp(browser, url, token, 20));
-      many.push(await measurePullUp(browser, url, token, 300));
-      bareMany.push(await measurePullUp(browser, url, token, 300, bare));
-    }
+    const only = process.env.BENCH_ONLY ?? '';
+    const pullUpLines: string[] = [];
+    if (only !== 'tabs') {
+      await control(shop, '/__test/orders/many', { count: 310, replace: true });
+      await measurePullUp(browser, url, token, 20);
+      await measurePullUp(browser, url, token, 300, bare);
+      const few: number[] = [];
+      const many: number[] = [];
+      const bareMany: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        few.push(await measurePullUp(browser, url, token, 20));
+        many.push(await measurePullUp(browser, url, token, 300));
+        bareMany.push(await measurePullUp(browser, url, token, 300, bare));
+      }
 
-    const pullUpLines = [
-      `pull-up reply to paint of its 10 cards:  300 shown ${median(many).toFixed(1)} ms   20 shown ${median(few).toFixed(1)} ms   ratio ${(median(many) / median(few)).toFixed(2)}×  (aim: at most 1.50×)`,
-      `  against the bare page of the same kit (300 plain cards, the same reply):  app median ${median(many).toFixed(1)} ms, max ${Math.max(...many).toFixed(1)} ms   bare median ${median(bareMany).toFixed(1)} ms, max ${Math.max(...bareMany).toFixed(1)} ms   ratio ${(median(many) / median(bareMany)).toFixed(2)}×  (aim: the app's own work at most 100 ms)`,
-    ];
-    // Printed at once too: the tab changes take long to set up.
-    for (const line of pullUpLines) console.log(line);
+      pullUpLines.push(
+        `pull-up reply to paint of its 10 cards:  300 shown ${median(many).toFixed(1)} ms   20 shown ${median(few).toFixed(1)} ms   ratio ${(median(many) / median(few)).toFixed(2)}×  (aim: at most 1.50×)`,
+        `  against the bare page of the same kit (300 plain cards, the same reply):  app median ${median(many).toFixed(1)} ms, max ${Math.max(...many).toFixed(1)} ms   bare median ${median(bareMany).toFixed(1)} ms, max ${Math.max(...bareMany).toFixed(1)} ms   ratio ${(median(many) / median(bareMany)).toFixed(2)}×  (aim: the app's own work at most 100 ms)`,
+      );
+      // Printed at once too: the tab changes take long to set up.
+      for (const line of pullUpLines) console.log(line);
+    }
+    if (only === 'pull') return;
 
     const empty: number[] = [];
     const full: number[] = [];

@@ -31,13 +31,31 @@ function offsetLeftIn(el: HTMLElement, ancestor: HTMLElement): number {
   return left;
 }
 
+/** How long the underline takes to move to another label. */
+const MOVE_MS = 250;
+
+interface Span {
+  left: number;
+  width: number;
+}
+
+/** Where the line is drawn now, `last` its place when still, part of the way from it to the next while moving. */
+function drawnAt(line: HTMLElement, last: Span): Span {
+  const moves = line.getAnimations();
+  if (moves.length === 0) return last;
+  const m = new DOMMatrixReadOnly(getComputedStyle(line).transform);
+  for (const move of moves) move.cancel();
+  return { left: m.m41, width: last.width * m.m11 };
+}
+
 /**
  * Keeps the underline under the selected label. The first time it starts
  * under the first label and moves over, so a page that opens on another tab
- * shows the move; later changes move it (`data-moving` drives the transition).
+ * shows the move; later changes move it.
  */
 export function useTabUnderline({ row, line, index, indicator, tabHeight, labelSelector, scroller, shown = true }: TabUnderlineOptions): void {
   const placed = useRef(false);
+  const drawn = useRef<Span | null>(null);
   useLayoutEffect(() => {
     const rowEl = row.current;
     const lineEl = line.current;
@@ -46,18 +64,25 @@ export function useTabUnderline({ row, line, index, indicator, tabHeight, labelS
       const tab = rowEl.querySelector<HTMLElement>(`[data-tab="${at}"]`);
       const label = tab?.querySelector<HTMLElement>(labelSelector);
       if (!tab || !label) return;
+      // Every read before the first write, so the tap lays the page out once, not again for the scroll.
       const left = offsetLeftIn(label, rowEl);
       const rect = indicator.getClipPath({ left, top: 0, width: label.offsetWidth, height: tabHeight }, 'ltr')[0]!;
-      lineEl.dataset.moving = String(moving);
-      lineEl.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
+      const box = scroller?.current;
+      const middle = box ? offsetLeftIn(tab, rowEl) + tab.offsetWidth / 2 - box.clientWidth / 2 : 0;
+      const to = `translate(${rect.left}px, ${rect.top}px)`;
+      // The move is a transform from where the line is drawn now (its width as a scale), which the compositor
+      // runs alone: a width or offset that changed in every frame would lay out and paint the page in every frame.
+      const from = moving && drawn.current ? drawnAt(lineEl, drawn.current) : null;
+      drawn.current = { left: rect.left, width: rect.width };
+      lineEl.style.transform = to;
       lineEl.style.width = `${rect.width}px`;
       lineEl.style.height = `${rect.height}px`;
       lineEl.style.borderRadius = `${rect.height / 2}px`;
-      const box = scroller?.current;
-      if (box) {
-        const middle = offsetLeftIn(tab, rowEl) + tab.offsetWidth / 2 - box.clientWidth / 2;
-        box.scrollTo({ left: Math.max(0, middle), behavior: moving ? 'smooth' : 'instant' });
+      if (from && rect.width > 0 && (from.left !== rect.left || from.width !== rect.width)) {
+        const start = `translate(${from.left}px, ${rect.top}px) scaleX(${from.width / rect.width})`;
+        lineEl.animate([{ transform: start }, { transform: to }], { duration: MOVE_MS, easing: 'ease-out' });
       }
+      box?.scrollTo({ left: Math.max(0, middle), behavior: moving ? 'smooth' : 'instant' });
     };
     if (placed.current) {
       place(index, true);

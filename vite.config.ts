@@ -1,4 +1,4 @@
-import { createLogger, defineConfig, type Logger } from 'vite';
+import { createLogger, defineConfig, type Logger, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { PROXIED_PATHS } from './server/proxied_paths.ts';
@@ -28,14 +28,40 @@ export function quietDropsLogger(base: Logger, testMode: boolean): Logger {
 /** The lazy chunks of the first screen, whose imports are fetched with them. */
 const FIRST_SCREEN_CHUNKS = /(^|\/)(late_loaders|home_sections|dio_util)-[\w-]+\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
+/** The test build's entry, served in place of the release entry that index.html names. */
+export const RELEASE_ENTRY = '/src/main.tsx';
+export const TEST_ENTRY = '/src/testing/test_main.tsx';
+
+/**
+ * The test build (`vite build --mode test`, into dist-test/): the app started
+ * from its own entry, which adds the test hook, its fakes and the demos to the
+ * release build's code. The release build's entry imports none of them, so
+ * none of it ships.
+ */
+export function testEntry(): Plugin {
+  return {
+    name: 'velmora-test-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const tag = `src="${RELEASE_ENTRY}"`;
+        if (!html.includes(tag)) throw new Error(`index.html names no ${RELEASE_ENTRY} to start the test build from`);
+        return html.replace(tag, `src="${TEST_ENTRY}"`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: mode === 'test' ? [react(), testEntry()] : [react()],
+  // Read by the app as a constant, so that the release build's code leaves the test build's start to it.
+  define: mode === 'test' ? { 'import.meta.env.VITE_TEST_MODE': JSON.stringify('1') } : {},
   // Only then: Vite's own logger follows --logLevel, which a logger made here would not.
   customLogger: process.env.VELMORA_TEST_MODE === '1' ? quietDropsLogger(createLogger(), true) : undefined,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {
-    outDir: 'dist',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
@@ -59,4 +85,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.VELMORA_DEV_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.VELMORA_PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-});
+}));

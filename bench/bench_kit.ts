@@ -94,14 +94,32 @@ export const addressOf = (s: Server): string => `http://127.0.0.1:${(s.address()
 const repoRoot = resolve(import.meta.dirname, '..');
 
 /**
- * Builds the app for production into `out`/app and the start-up benchmark's
+ * Which build a benchmark measures: the release build, or the test build
+ * (`vite build --mode test`: the same app with the test hook `window.__velmora`
+ * and its fakes) for a benchmark that drives the app through the hook.
+ */
+export type BuildMode = 'release' | 'test';
+
+/** Builds the app into `outDir` as `mode` says. */
+export async function buildApp(outDir: string, mode: BuildMode = 'release'): Promise<void> {
+  await build({
+    root: repoRoot,
+    configFile: join(repoRoot, 'vite.config.ts'),
+    mode: mode === 'test' ? 'test' : 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * Builds the app (as `mode` says) into `out`/app and the start-up benchmark's
  * empty page (the stack drawing one tab bar) into `out`/empty.
  */
-export async function buildAppAndEmptyPage(out: string): Promise<{ appDir: string; emptyDir: string }> {
+export async function buildAppAndEmptyPage(out: string, mode: BuildMode = 'release'): Promise<{ appDir: string; emptyDir: string }> {
   const appDir = join(out, 'app');
   const emptyDir = join(out, 'empty');
   console.log('building the app and the empty page …');
-  await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await buildApp(appDir, mode);
   await build({
     root: join(repoRoot, 'bench', 'empty_shell'),
     configFile: false,
@@ -141,17 +159,17 @@ export interface ServedBuild {
 }
 
 /**
- * Builds the app for production into a temporary folder, starts the stand-in
- * in test mode and serves the build against it; `prepare` sets the shop up
- * before the browser starts (with `launchArgs` added to its flags), then
- * `body` runs. Everything is taken down
- * afterwards, also after a failure.
+ * Builds the app (as `mode` says) into a temporary folder, starts the
+ * stand-in in test mode and serves the build against it; `prepare` sets the
+ * shop up before the browser starts (with `launchArgs` added to its flags),
+ * then `body` runs. Everything is taken down afterwards, also after a failure.
  */
 export async function withServedBuild(
   name: string,
   body: (run: ServedBuild) => Promise<void>,
   prepare: (shop: ServedBuild['shop']) => Promise<void> = async () => {},
   launchArgs: readonly string[] = [],
+  mode: BuildMode = 'release',
 ): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), `velmora-${name}-bench-`));
   const shop = await buildServer({ testMode: true });
@@ -159,7 +177,7 @@ export async function withServedBuild(
   let server: Server | null = null;
   try {
     console.log('building the app …');
-    await build({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+    await buildApp(out, mode);
     await shop.listen({ host: '127.0.0.1', port: 0 });
     await prepare(shop);
     server = await serveBuild(out, `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`);
@@ -189,7 +207,7 @@ export async function alternate(runs: number, first: () => Promise<number>, seco
   return [a, b];
 }
 
-/** A page's start script: the app in test mode with `token` stored (signed in, consent given), then `extra`. */
+/** A page's start script: the app (test mode in the test build) with `token` stored (signed in, consent given), then `extra`. */
 export function signedInStart(token: string, extra = ''): string {
   return `
       window.__VELMORA_SETTINGS__ = { testMode: true };

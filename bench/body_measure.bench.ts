@@ -117,7 +117,8 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   const servers: Server[] = [];
   try {
-    const { appDir, emptyDir } = await buildAppAndEmptyPage(out);
+    // The test build: the page is opened through the test hook.
+    const { appDir, emptyDir } = await buildAppAndEmptyPage(out, 'test');
     await shop.listen({ host: '127.0.0.1', port: 0 });
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
     const control = async (path: string, body: unknown) =>

@@ -102,4 +102,6 @@ await withServedBuild(
     token = (JSON.parse(login.body) as { token: string }).token;
   },
   ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],
+  // It opens the preview through the test hook.
+  'test',
 );

@@ -14,13 +14,11 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, addressOf, launchChromium, median, serveBuild } from './bench_kit.ts';
+import { CPU_SLOWDOWN, PHONE, addressOf, buildApp, launchChromium, median, serveBuild } from './bench_kit.ts';
 import { buildServer } from '../server/app.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WINDOW_MS = Number(process.env.BENCH_WINDOW_MS ?? 5000);
 const READING_MS = 200;
@@ -94,7 +92,8 @@ async function main(): Promise<void> {
   let app: Server | null = null;
   try {
     console.log('building the app …');
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+    // The test build: the page is opened through the test hook.
+    await buildApp(out, 'test');
     await shop.listen({ host: '127.0.0.1', port: 0 });
     const shopUrl = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
     const token = ((await (await fetch(`${shopUrl}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;

@@ -124,4 +124,7 @@ await withServedBuild(
     const set = await shop.inject({ method: 'POST', url: '/__test/comments', payload: { goods_id: '1001', total: 1000, pictures: 250 } });
     if (set.statusCode !== 200) throw new Error(`setting the comments: ${set.body}`);
   },
+  [],
+  // It drives the page through the test hook.
+  'test',
 );

@@ -147,4 +147,7 @@ await withServedBuild(
       if (set.statusCode !== 200) throw new Error(`putting goods ${shape.id}: ${set.body}`);
     }
   },
+  [],
+  // It drives the page through the test hook.
+  'test',
 );

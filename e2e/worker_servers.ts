@@ -1,6 +1,6 @@
 // The servers of one Playwright worker: a stand-in shop server in test mode
-// and an app server that serves the production build and hands the stand-in's
-// paths on to it, both on ports the system chooses. Every worker has its own
+// and an app server that serves the test build (`vite build --mode test`, in
+// dist-test/) and hands the stand-in's paths on to it, both on ports the system chooses. Every worker has its own
 // pair, so the tests of one worker never see another's shop.
 //
 // The app server does what `vite preview` does for this app (see
@@ -166,8 +166,8 @@ function appServer(dist: string, standIn: URL): Server {
   });
 }
 
-/** Starts this worker's stand-in (test mode) and app server over the build in `dist`. */
-export async function startWorkerServers(dist = join(process.cwd(), process.env.VELMORA_DIST_DIR ?? 'dist')): Promise<WorkerServers> {
+/** Starts this worker's stand-in (test mode) and app server over the build in `dist` (the test build's folder). */
+export async function startWorkerServers(dist = join(process.cwd(), process.env.VELMORA_DIST_DIR ?? 'dist-test')): Promise<WorkerServers> {
   const shop = await buildServer({ testMode: true });
   await shop.listen({ host: HOST, port: 0 });
   const standInUrl = `http://${HOST}:${(shop.server.address() as AddressInfo).port}`;

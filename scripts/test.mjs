@@ -1,5 +1,7 @@
-// npm test: installs what is missing, then type check, lint, unit tests,
-// production build and browser tests; ends with one line "N passed, N failed".
+// npm test: installs what is missing, then type check, lint, unit tests, the
+// release build and the test build (with the check that the release build
+// holds no test code) and browser tests (on the test build); ends with one
+// line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,8 +57,10 @@ function counted(label, cmd, args, env = {}) {
 step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings=-1']);
 counted('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=./scripts/vitest_count_reporter.ts']);
-// The build's list of chunks is no test output: only its warnings and errors show.
-const built = step('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+// The builds' lists of chunks are no test output: only their warnings and errors show.
+const released = step('release build', bin('vite'), ['build', '--logLevel', 'warn']);
+const built = step('test build', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);
+if (released && built) step('no test code in the release build', bin('tsx'), ['scripts/test_code_check.ts', 'dist', 'dist-test']);
 
 const chromium = ensureChromium();
 if (!chromium) {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
 import { installFrameHooks } from './common/global/frame_hooks';
 import { followScreenSize, inColumn, screenSize } from './common/x/x';
+import type { FrameHooks } from './frame/navigation/app_hooks';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
 import { runDetached } from './frame/scheduling/run_detached';
@@ -13,7 +14,6 @@ import { whenIdle } from './frame/scheduling/after_first_frame';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
 import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
-import { settings } from './settings';
 import './index.css';
 import './app_theme.css';
 
@@ -60,8 +60,8 @@ export function realRunApp(): void {
   createRoot(container).render(<MyApp />);
 }
 
-/** The entry point: the start-up routines, then the root view. */
-export async function main(): Promise<void> {
+/** The entry point: the start-up routines, then the root view; only the test build's entry hands over a test hook. */
+export async function main(installTestHook?: FrameHooks['installTestHook']): Promise<void> {
   // Inside a frame the app would run under a page that is not its own, perhaps
   // with the app's origin and so with its stored login: it reads nothing, asks
   // the server nothing and shows only one line.
@@ -73,7 +73,7 @@ export async function main(): Promise<void> {
   // Countdowns (and whatever else of the frame follows the foreground) hear the device's app state.
   setForegroundSource(appState());
   // The back key, the exit and the test hook reach the frame through the app's hooks.
-  installFrameHooks(settings().testMode ? (await import('./common/global/test_extras')).testExtras : undefined);
+  installFrameHooks(installTestHook);
   // A code-401 reply signs out through the settings controller.
   installSignOutHook();
   await Global.init();
@@ -87,4 +87,5 @@ export async function main(): Promise<void> {
   );
 }
 
-if (typeof document !== 'undefined' && document.getElementById('root')) void main();
+// The test build starts from its own entry (src/testing/test_main.tsx), which runs main itself.
+if (!import.meta.env.VITE_TEST_MODE && typeof document !== 'undefined' && document.getElementById('root')) void main();

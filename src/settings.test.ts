@@ -28,4 +28,24 @@ describe('settings', () => {
   ])('base URL %s allowed: %s', (url, ok) => {
     expect(isAllowedBaseUrl(url)).toBe(ok);
   });
+
+  // Test mode is a build of its own: the release build and the development server ignore a runtime `testMode`.
+  it.each([
+    ['the release build', 'production', undefined, true, false],
+    ['the development server', 'development', undefined, true, false],
+    ['the release build built with VITE_TEST_MODE=1', 'production', '1', undefined, false],
+    ['the test build', 'test', '1', undefined, true],
+    ['the test build, turned off at run time', 'test', '1', false, false],
+    ['the unit tests', 'test', undefined, undefined, false],
+    ['the unit tests, turned on by a test', 'test', undefined, true, true],
+  ])('%s', (_where, mode, constant, runtime, on) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('VITE_TEST_MODE', constant);
+    try {
+      expect(configureSettings({ testMode: runtime }).testMode).toBe(on);
+    } finally {
+      vi.unstubAllEnvs();
+      configureSettings({ testMode: false });
+    }
+  });
 });

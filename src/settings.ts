@@ -20,7 +20,12 @@ export interface Settings {
   /** Installed build number and version name, when the platform cannot tell. */
   buildNumber: string;
   versionName: string;
-  /** Test mode: loopback package addresses are accepted for updates. */
+  /**
+   * Test mode: loopback package addresses are accepted for updates, and the
+   * test build's entry opens its test hook. Only the test build (on unless the
+   * runtime settings turn it off) and the unit tests (off unless a test turns
+   * it on) have it; the release build and the development server never.
+   */
   testMode: boolean;
 }
 
@@ -66,7 +71,7 @@ function build(runtime: RuntimeSettings): Settings {
     cosSecretKey: runtime.cosSecretKey ?? '',
     buildNumber: runtime.buildNumber ?? env.VITE_BUILD_NUMBER ?? '1',
     versionName: runtime.versionName ?? env.VITE_VERSION_NAME ?? '1.0.0',
-    testMode: runtime.testMode ?? env.VITE_TEST_MODE === '1',
+    testMode: env.MODE === 'test' && (runtime.testMode ?? env.VITE_TEST_MODE === '1'),
   };
 }
 

@@ -1,10 +1,10 @@
 // Shared set-up of the unit tests.
 import nodeConsole from 'node:console';
 import { installFrameHooks } from './common/global/frame_hooks';
-import { testExtras } from './common/global/test_extras';
+import { installTestHook } from './testing/test_extras';
 
-// The frame gets the app's hooks, as at start-up in test mode.
-installFrameHooks(testExtras);
+// The frame gets the app's hooks, as the test build's start-up gives them (the test hook opens in test mode only).
+installFrameHooks(installTestHook);
 
 // happy-dom writes a page's own errors (a refused connection of a page that a
 // test opens) to the console it was handed before Vitest took the console

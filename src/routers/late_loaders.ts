@@ -101,6 +101,4 @@ export const routeLoaders = {
 export const laterParts = {
   /** antd-mobile's renderer for its imperative parts. */
   antdRender: () => import('../platform/antd_render'),
-  /** The widget demos of the browser tests' hook. */
-  testDemos: () => import('../common/test_demos'),
 };

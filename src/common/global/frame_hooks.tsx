@@ -1,17 +1,16 @@
-import { setFrameHooks, type TestHookExtras } from '@/frame/navigation/app_hooks';
+import { setFrameHooks, type FrameHooks } from '@/frame/navigation/app_hooks';
 import { isNativePlatform } from '@/platform/native_platform';
 import { exitApp, processState } from '@/platform/process';
-import { settings } from '@/settings';
 import './frame_hooks.css';
 
 export const ENDED_TEXT = 'Velmora 已退出，刷新页面可重新打开';
 
 /**
  * Gives the page frame what it needs of the device and the app (at start-up,
- * and in the unit tests' set-up); `testExtras` builds the test hook's extras
- * in test mode (loaded by the start only in test mode).
+ * and in the unit tests' set-up). Only the test build's entry hands over a
+ * test hook (`src/testing/test_extras.ts`): the release build carries none.
  */
-export function installFrameHooks(testExtras?: () => TestHookExtras): void {
+export function installFrameHooks(installTestHook: FrameHooks['installTestHook'] = () => {}): void {
   setFrameHooks({
     isNative: isNativePlatform,
     exitApp,
@@ -22,6 +21,6 @@ export function installFrameHooks(testExtras?: () => TestHookExtras): void {
           <p className="vm-ended__text">{ENDED_TEXT}</p>
         </div>
       ) : null,
-    testHook: () => (settings().testMode && testExtras ? testExtras() : null),
+    installTestHook,
   });
 }

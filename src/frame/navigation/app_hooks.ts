@@ -24,15 +24,19 @@ export interface FrameHooks {
   exitApp(code: number): void;
   /** Drawn instead of the pages once the app has ended in the browser; null while it runs (read while drawing). */
   endedView(): ReactNode;
-  /** The test hook's extras in test mode, else null; asked once, before any page runs. */
-  testHook(): TestHookExtras | null;
+  /**
+   * Opens the test hook to browser tests, given the frame's back key: only the
+   * test build's entry gives one (see `installTestHook`); called once, before
+   * any page runs.
+   */
+  installTestHook(pressBack: () => void): void;
 }
 
 const none: FrameHooks = {
   isNative: () => false,
   exitApp: () => {},
   endedView: () => null,
-  testHook: () => null,
+  installTestHook: () => {},
 };
 
 let hooks: FrameHooks = none;

@@ -8,7 +8,6 @@ import { frameHooks } from './app_hooks';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './page_context';
 import type { RouteDef } from './route';
-import { installTestHook } from './test_hook';
 import './transitions.css';
 
 class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
@@ -112,7 +111,7 @@ export const NavigatorView = observer(function NavigatorView({ routes, initialRo
     const hooks = frameHooks();
     navigator.onRootBack = hooks.isNative() ? () => hooks.exitApp(0) : () => {};
     const uninstall = installBackKey(pressBack);
-    installTestHook(pressBack);
+    hooks.installTestHook(pressBack);
     return () => {
       uninstall();
       detach();

@@ -1,4 +1,4 @@
-import { frameHooks, type TestHookExtras } from './app_hooks';
+import type { TestHookExtras } from './app_hooks';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface VelmoraTestHook extends TestHookExtras {
@@ -13,13 +13,15 @@ declare global {
   var __velmora: VelmoraTestHook | undefined;
 }
 
-/** In test mode, lets browser tests drive the frame. */
-export function installTestHook(onBack: () => void): void {
-  const extras = frameHooks().testHook();
-  if (!extras) return;
+/**
+ * Lets browser tests drive the frame: the app's extras with the frame's own
+ * controls. Only the test build calls it (through the frame hooks its entry
+ * gives), so the release build carries no hook.
+ */
+export function installTestHook(extras: TestHookExtras, pressBack: () => void): void {
   globalThis.__velmora = {
     ...extras,
-    pressBack: onBack,
+    pressBack,
     navigator: appNavigator,
     routes: () => appNavigator.routes(),
   };

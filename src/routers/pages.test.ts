@@ -38,6 +38,10 @@ beforeAll(() => {
 });
 afterAll(() => {
   vi.unstubAllGlobals();
+  // The pages' aborted requests report their ends a turn or more after the
+  // last page has closed, when the worker may already be closing: those
+  // lines go nowhere rather than into a console that is going away.
+  setLogSink(() => {});
 });
 
 beforeEach(() => {

@@ -37,7 +37,7 @@ export class ClassificationLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => afterHomeDataAsked(() => this.requestShopCategoryType1()), 'requestShopCategoryType1');
+    void runDetached(() => afterHomeDataAsked(this, () => this.requestShopCategoryType1()), 'requestShopCategoryType1');
   }
 
   /** The first-level categories; the first one is chosen and its goods asked for. Never fails. */

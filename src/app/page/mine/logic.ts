@@ -71,9 +71,9 @@ export class MineLogic extends Controller {
   }
 
   override onInit(): void {
-    void runDetached(() => afterHomeDataAsked(() => this.requestMyUserInfo()), 'requestMyUserInfo');
+    void runDetached(() => afterHomeDataAsked(this, () => this.requestMyUserInfo()), 'requestMyUserInfo');
     this._initMenu();
-    void runDetached(() => afterHomeDataAsked(() => this.requestBanner()), 'requestBanner');
+    void runDetached(() => afterHomeDataAsked(this, () => this.requestBanner()), 'requestBanner');
     super.onInit();
   }
 

@@ -85,7 +85,7 @@ export class ShopCarLogic extends Controller {
 
   override onInit(): void {
     this.refreshController = new BagRefreshController();
-    void runDetached(() => afterHomeDataAsked(() => this.refreshData()), 'refreshData');
+    void runDetached(() => afterHomeDataAsked(this, () => this.refreshData()), 'refreshData');
   }
 
   override onClose(): void {

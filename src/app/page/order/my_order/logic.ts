@@ -48,7 +48,7 @@ export class MyOrderLogic extends Controller {
     this.tabController.addListener(() => this._onTabChange());
     // Only the six positions exist: any other index leaves the first tab selected.
     if (index > 0 && index < this.state.tabs.length) this.tabController.animateTo(index);
-    void runDetached(() => afterHomeDataAsked(() => this.requestBillStatusNum()), 'requestBillStatusNum');
+    void runDetached(() => afterHomeDataAsked(this, () => this.requestBillStatusNum()), 'requestBillStatusNum');
   }
 
   /** A tap on a label or a swipe of the lists. */

@@ -115,7 +115,7 @@ export class ButtonTabbarLogic extends Controller {
     this.tabbarController = new PageController(0);
     buildTabPages();
     // The configuration serves later pages; the home tab's data goes first.
-    void runDetached(() => afterHomeDataAsked(() => this._getBaseConfig()), '_getBaseConfig');
+    void runDetached(() => afterHomeDataAsked(this, () => this._getBaseConfig()), '_getBaseConfig');
     const index = argInt(argMapOrEmpty(this.route.arguments), 'index', 0);
     runInAction(() => {
       this.state.initialActiveIndex = index;

@@ -52,7 +52,12 @@ export function homeDataAsked(): void {
   openHomeAsked();
 }
 
-/** Runs `work` once the home tab's first data has been asked for: at once outside a starting shell. */
-export function afterHomeDataAsked<T>(work: () => Promise<T>): Promise<T> {
-  return homeAsked === null ? work() : homeAsked.then(work);
+/**
+ * Runs `work` once the home tab's first data has been asked for: at once
+ * outside a starting shell. A controller that has closed while it waited
+ * (the shell left before the home tab's data came) starts nothing.
+ */
+export function afterHomeDataAsked<T>(owner: { readonly isClosed: boolean }, work: () => Promise<T>): Promise<T | undefined> {
+  if (homeAsked === null) return work();
+  return homeAsked.then(() => (owner.isClosed ? undefined : work()));
 }

@@ -104,19 +104,19 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ButtonTabbarLo
  */
 function useHiddenTabsFetched(): void {
   useEffect(() => {
-    let live = true;
+    const view = { isClosed: false };
     const fetchAll = () => {
-      if (live) for (const load of HIDDEN_TAB_MODULES) void runDetached(load(), 'tab page code');
+      if (!view.isClosed) for (const load of HIDDEN_TAB_MODULES) void runDetached(load(), 'tab page code');
     };
     void runDetached(
-      afterHomeDataAsked(async () => {
+      afterHomeDataAsked(view, async () => {
         if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
         else afterNextFrame(fetchAll);
       }),
       'fetch the tab pages',
     );
     return () => {
-      live = false;
+      view.isClosed = true;
     };
   }, []);
 }

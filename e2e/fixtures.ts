@@ -448,8 +448,19 @@ export async function settledBox(page: Page, target: Locator): Promise<{ x: numb
   }
 }
 
+/**
+ * Waits until no page or sheet is sliding: until then the frame's shield
+ * takes every touch (as it does a finger's), and a gesture begun on it
+ * reaches nothing. A box can stand still a frame or two before the slide's
+ * end has been reported.
+ */
+export async function slidesEnded(page: Page): Promise<void> {
+  await expect(page.getByTestId('transition-shield')).toHaveCount(0);
+}
+
 /** One finger drawn from (x, y0) to (x, y1) in 20 px steps, one step per frame, then lifted. */
 async function touchDrag(page: Page, cdp: CDPSession, x: number, y0: number, y1: number): Promise<void> {
+  await slidesEnded(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   const steps = Math.max(1, Math.round(Math.abs(y1 - y0) / 20));
   for (let i = 1; i <= steps; i++) {
@@ -573,6 +584,7 @@ export function paymentFake(page: Page, app: PaymentApp) {
 export async function longPress(page: Page, target: Locator, until?: () => Promise<boolean>): Promise<void> {
   const box = await settledBox(page, target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await slidesEnded(page);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

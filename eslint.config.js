@@ -4,6 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import velmoraImports from './scripts/lint/import_rules.js';
+
+// Imports that still point up, each until its code changes (the house issue's
+// note says how): by file, the places it may still import. Add nothing here.
+const PENDING_UPWARD = {
+  // The consent dialog's links open the server-kept policy texts on first use: until the consent flow sits above common/.
+  'common/widgets/dialog/agreement_dialog.tsx': ['net/common_request/policy_pages'],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -33,28 +41,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty': ['error', { allowEmptyCatch: true }],
-    },
-  },
-  {
-    // The page frame sits below the app: it may use the logging helpers and
-    // nothing else above it, so pages and the shell can build on it freely.
-    // Its tests may check it against the app's records.
-    files: ['src/frame/**/*.{ts,tsx}'],
-    ignores: ['src/frame/**/*.test.{ts,tsx}'],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/frame',
-              from: './src',
-              except: ['./frame', './common/utils/log_utils.ts'],
-              message: 'The page frame imports nothing above it but the logging helpers.',
-            },
-          ],
-        },
-      ],
     },
   },
   {
@@ -95,5 +81,18 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The house rules of imports: "@/" rather than a climb of two folders or
+    // more, and layers that only point down (app → (net, common) → (platform,
+    // frame) → (json, log)); the frame takes nothing above it but the logging
+    // helpers; the test kits and demos, and the stand-in, only tests and the
+    // test build import.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { velmora: velmoraImports },
+    rules: {
+      'velmora/no-deep-climb': 'error',
+      'velmora/layers': ['error', { root: import.meta.dirname, pending: PENDING_UPWARD }],
+    },
   },
 );

@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/testing/test_setup.ts'],
     // The app's own log lines of a passing test read like failures: show them only for failing ones.
     silent: 'passed-only',
     testTimeout: 20000,

@@ -3,7 +3,7 @@
 // Run: npx tsx bench/json.bench.ts
 
 import { parse as losslessParse } from 'lossless-json';
-import { parseJson } from '../src/app/model/json';
+import { parseJson } from '../src/json/json';
 
 function goodsReply(targetChars: number): string {
   const names = ['商务修身西装', '纯棉免烫衬衫', '羊毛混纺大衣', '真丝领带', '定制西裤'];

@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { Global } from './common/global/global';
 import { installFrameHooks } from './common/global/frame_hooks';
-import { followScreenSize, inColumn, screenSize } from './common/x/x';
+import { followScreenSize, inColumn, screenSize } from './common/design/units';
 import type { FrameHooks } from './frame/navigation/app_hooks';
 import { NavigatorView } from './frame/navigation/navigator_view';
 import { AppPages } from './routers/pages';
@@ -13,7 +13,7 @@ import { runDetached } from './frame/scheduling/run_detached';
 import { whenIdle } from './frame/scheduling/after_first_frame';
 import { setForegroundSource } from './frame/scheduling/foreground';
 import { appState } from './platform/app_state';
-import { installSignOutHook } from './app/page/mine/setting/sign_out_hook';
+import { installSignOutHook } from './app/page/account/settings/sign_out_hook';
 import './index.css';
 import './app_theme.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_kit.ts';
-import { parseJson, type JsonObject } from '../../src/app/model/json.ts';
+import { parseJson, type JsonObject } from '../../src/json/json.ts';
 import { OrderListEntity } from '../../src/app/model/home/order_list_entity.ts';
 
 const server = routeTestServer();

@@ -6,7 +6,7 @@ import { type StoredOrder } from '../order_records.ts';
 import { orderDetailJson, orderListJson } from '../order_replies.ts';
 import { findOrder, ordersOf, orderStore, setStatus, statusCounts } from '../order_store.ts';
 import { toJsonText } from '../json_text.ts';
-import { parseJson, type JsonObject } from '../../src/app/model/json.ts';
+import { parseJson, type JsonObject } from '../../src/json/json.ts';
 import { OrderDetailEntity, OrderGoodsItem } from '../../src/app/model/home/order_detail_entity.ts';
 import { OrderListItem } from '../../src/app/model/home/order_list_entity.ts';
 

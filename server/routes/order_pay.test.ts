@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_kit.ts';
-import { parseJson, type JsonObject } from '../../src/app/model/json.ts';
+import { parseJson, type JsonObject } from '../../src/json/json.ts';
 import { OrderDetailEntity } from '../../src/app/model/home/order_detail_entity.ts';
 import { BaseConfigEntity } from '../../src/app/model/base_config_entity.ts';
 import { WxPayEntity } from '../../src/app/model/wx_pay_entity.ts';

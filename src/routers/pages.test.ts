@@ -1,26 +1,26 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator as nav } from '../frame/navigation/navigator';
-import { registry } from '../frame/state/registry';
-import { setLogEnabledOverride, setLogSink } from '../common/utils/log_utils';
+import { appNavigator as nav } from '@/frame/navigation/navigator';
+import { registry } from '@/frame/state/registry';
+import { setLogEnabledOverride, setLogSink } from '@/log/log_utils';
 import { AppPages } from './pages';
-import { MyOrderLogic } from '../app/page/order/my_order/logic';
-import { ShopCarLogic } from '../app/page/shop_car/logic';
-import { ButtonTabbarLogic } from '../app/page/tabbar/button_tabbar_page/logic';
-import { HomeLogic } from '../app/page/home/logic';
-import { MineLogic } from '../app/page/mine/logic';
-import { ClassificationLogic } from '../app/page/classification/logic';
-import { GroupCustomLogic } from '../app/page/home/group_custom/logic';
-import { ByscLogic } from '../app/page/home/bysc/logic';
-import { EditNicknameLogic } from '../app/page/mine/edit_nickname/logic';
-import { OrderSubmitLogic } from '../app/page/order/submit/logic';
-import { WebviewLogic } from '../common/widgets/webview_page/logic';
-import { CustomCameraLogic } from '../app/page/home/body_data/custom_camera/logic';
-import { AddBodyData2Logic } from '../app/page/home/body_data/add_body_data2/logic';
-import { ClassificationTypeLogic } from '../app/page/classification/classification_type/logic';
-import { LuckyDrawLogic } from '../app/page/mine/lucky_draw/logic';
-import type { Controller, ControllerType } from '../frame/state/controller';
+import { MyOrderLogic } from '@/app/page/orders/list/logic';
+import { ShopCarLogic } from '@/app/page/bag/logic';
+import { ButtonTabbarLogic } from '@/app/page/shell/logic';
+import { HomeLogic } from '@/app/page/home/logic';
+import { MineLogic } from '@/app/page/account/logic';
+import { ClassificationLogic } from '@/app/page/category/logic';
+import { GroupCustomLogic } from '@/app/page/home/article/logic';
+import { ByscLogic } from '@/app/page/home/article_list/logic';
+import { EditNicknameLogic } from '@/app/page/account/field_editor/logic';
+import { OrderSubmitLogic } from '@/app/page/orders/submit/logic';
+import { WebviewLogic } from '@/common/widgets/webview_page/logic';
+import { CustomCameraLogic } from '@/app/page/body/capture/logic';
+import { AddBodyData2Logic } from '@/app/page/body/measurement/logic';
+import { ClassificationTypeLogic } from '@/app/page/category/goods_list/logic';
+import { LuckyDrawLogic } from '@/app/page/distribution/logic';
+import type { Controller, ControllerType } from '@/frame/state/controller';
 
 
 // Pages send their first requests as they open. With no server behind this

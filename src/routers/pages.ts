@@ -1,6 +1,6 @@
-import { SplashBinding } from '../app/page/splash/binding';
-import { SplashPage } from '../app/page/splash/view';
-import { eagerBinding, eagerPage, lazyBinding, lazyPage, type RouteDef } from '../frame/navigation/route';
+import { SplashBinding } from '@/app/page/start/binding';
+import { SplashPage } from '@/app/page/start/view';
+import { eagerBinding, eagerPage, lazyBinding, lazyPage, type RouteDef } from '@/frame/navigation/route';
 
 // The splash page is the first screen and comes with the bundle; every other
 // page is loaded when its route is first opened, through the route loaders,

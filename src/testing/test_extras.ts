@@ -23,7 +23,7 @@ export function installTestHook(pressBack: () => void): void {
     {
       exits: recordedExits,
       overlay: { showToast, Loading },
-      runDemo: (name, args) => import('@/common/test_demos').then((m) => m.runDemo(name, args)),
+      runDemo: (name, args) => import('./test_demos').then((m) => m.runDemo(name, args)),
       /** What the WeChat and Alipay apps do with payments (every client made in test mode follows these). */
       payment,
       /** WeChat as the app's clients see it: every client is a fake of this one hub. */

@@ -3,7 +3,7 @@
 // nullable fields of the empty records pages build, and the lenient reading
 // of the keys pages depend on.
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from './json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { BaseConfigEntity } from './base_config_entity';
 import { UserInfoEntity, UserInfoOrder } from './user_info_entity';
 import { PayData, WxPayEntity } from './wx_pay_entity';

@@ -1,6 +1,6 @@
 // The shop's base configuration ("api/common/init"). The tab shell holds the
 // copy other pages read; the sign-in page keeps its own.
-import { nested, object, record, str, strList } from './record';
+import { nested, object, record, str, strList } from '@/json/record';
 
 /** Platform settings of the base configuration. */
 export class Platform extends record({

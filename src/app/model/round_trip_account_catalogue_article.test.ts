@@ -9,9 +9,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject, type JsonValue } from './json';
-import type { ReadableRecordClass } from './record';
-import { expectRoundTrip } from './record_test_kit';
+import { parseJson, type JsonObject, type JsonValue } from '@/json/json';
+import type { ReadableRecordClass } from '@/json/record';
+import { expectRoundTrip } from '@/testing/record_test_kit';
 import { BaseConfigEntity } from './base_config_entity';
 import { ParentUserInfo, UserInfoEntity } from './user_info_entity';
 import { WxPayEntity } from './wx_pay_entity';
@@ -33,7 +33,7 @@ import { ArticleCategoryList } from './home/article_category_list';
 import { ArticleListEntity } from './home/article_list_entity';
 import { ArticleDetail } from './home/article_detail';
 import { CurrentActivityEntity } from './home/current_activity_entity';
-import { AddressDetailEntity } from '../page/mine/address_page/add/entity/address_detail_entity';
+import { AddressDetailEntity } from './address_detail_entity';
 
 const FIXTURES = join(__dirname, '../../../server/fixtures');
 

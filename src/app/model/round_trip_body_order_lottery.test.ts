@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject, type JsonValue } from './json';
-import type { ReadableRecordClass } from './record';
-import { expectRoundTrip } from './record_test_kit';
+import { parseJson, type JsonObject, type JsonValue } from '@/json/json';
+import type { ReadableRecordClass } from '@/json/record';
+import { expectRoundTrip } from '@/testing/record_test_kit';
 import { ActivitiesListEntity } from './home/activities_list_entity';
 import { DrawRecordDetail } from './home/draw_record_detail';
 import { DrawRecordsEntity } from './home/draw_records_entity';

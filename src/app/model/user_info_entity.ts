@@ -1,6 +1,6 @@
 // The signed-in customer's account record, also stored as "userInfo", and the
 // superior account the customer is bound to by an invitation code.
-import { int, nested, record, str } from './record';
+import { int, nested, record, str } from '@/json/record';
 
 /** The customer's order counters. */
 export class UserInfoOrder extends record({

@@ -1,5 +1,5 @@
 // The prepay reply for WeChat Pay ("api/pay/prepay").
-import { nested, record, str } from './record';
+import { nested, record, str } from '@/json/record';
 
 /** The parameters a WeChat Pay payment is started with; all texts. */
 export class PayData extends record({

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { blankRoute, pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
-import { MyOrderDetailBinding } from '@/app/page/order/my_order/my_order_detail/binding';
-import { ShopDetailBinding } from '@/app/page/order/detail/binding';
-import { DravoRatingListBinding } from '@/app/page/order/rating_list/binding';
-import { OrderSubmitBinding } from '@/app/page/order/submit/binding';
-import { OrderSubmitLogic } from '@/app/page/order/submit/logic';
+import { blankRoute, pageTestEnv } from '@/testing/page_test_kit';
+import { MyOrderDetailBinding } from './orders/detail/binding';
+import { ShopDetailBinding } from './goods/binding';
+import { DravoRatingListBinding } from './goods/ratings/binding';
+import { OrderSubmitBinding } from './orders/submit/binding';
+import { OrderSubmitLogic } from './orders/submit/logic';
 import { appNavigator as nav } from '@/frame/navigation/navigator';
 import { registry } from '@/frame/state/registry';
-import { DioUtil } from '@/net/dio_util/dio_util';
+import { DioUtil } from '@/net/http/client';
 
 const env = pageTestEnv([
   blankRoute('/home'),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
-import { setLogEnabledOverride, setLogSink } from '../utils/log_utils';
+import { setLogEnabledOverride, setLogSink } from '@/log/log_utils';
 import { setOverlayStyleSetter, type OverlayStyle } from '@/platform/status_bar';
 
 let lines: string[];

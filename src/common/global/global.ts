@@ -3,7 +3,7 @@
  * the splash goes on; all of it repeats except the instant-messaging set-up,
  * which happens once per process.
  */
-import { LogD } from '../utils/log_utils';
+import { LogD } from '@/log/log_utils';
 import { setSystemOverlayStyle } from '@/platform/status_bar';
 import { runDetached } from '@/frame/scheduling/run_detached';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../x/x';
+import { sp } from '../design/units';
 
 let topBarTitle: Readonly<CSSProperties> | null = null;
 

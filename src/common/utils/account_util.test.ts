@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { setPreferences } from '@/platform/preferences/preferences';
 import { WebPreferences } from '@/platform/preferences/web_preferences';
-import type { JsonValue } from '@/app/model/json';
+import type { JsonValue } from '@/json/json';
 import { UserInfoEntity } from '@/app/model/user_info_entity';
 import { AccountUtil } from './account_util';
-import { setLogEnabledOverride } from './log_utils';
+import { setLogEnabledOverride } from '@/log/log_utils';
 
 let store: FakePreferences;
 let out: string[];

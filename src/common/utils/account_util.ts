@@ -4,9 +4,9 @@
 // consent dialog is accepted). A customer counts as signed in exactly when a
 // non-empty "token" is stored. Neither the token nor the user record (which
 // carries the token too) is ever written to the console or the log.
-import { parseJson, writeJson } from '@/app/model/json';
+import { parseJson, writeJson } from '@/json/json';
 import { UserInfoEntity } from '@/app/model/user_info_entity';
-import { consoleLine, LogD } from './log_utils';
+import { consoleLine, LogD } from '@/log/log_utils';
 import { SPUtil } from './sp_util';
 
 export const KEY_TOKEN = 'token';

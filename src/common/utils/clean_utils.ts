@@ -2,7 +2,7 @@
 // network-picture cache and the compressed picture copies; this deletes it
 // and measures and formats directory sizes.
 import { exists, files, listRecursive, sizeOf } from '@/platform/files';
-import { consoleLine } from './log_utils';
+import { consoleLine } from '@/log/log_utils';
 
 export const CLEAN_DONE_TEXT = '清除缓存成功';
 

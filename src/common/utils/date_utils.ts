@@ -3,7 +3,7 @@
  * them; countdowns are remaining seconds.
  */
 
-import { LogE, messageText } from './log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 
 const MAX_EPOCH_MS = 8.64e15;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
+import { pageTestEnv } from '@/testing/page_test_kit';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { overlayStore } from '@/frame/overlay/overlay_store';
 import { handleClickUserAgreement } from '@/net/common_request/policy_pages';

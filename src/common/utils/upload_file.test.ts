@@ -4,7 +4,7 @@ import { setFiles } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/fake';
 import { CanvasImageCompressor, FakeImageCompressor, setImageCompressor } from '@/platform/image_compressor';
 import { CropAspectRatioPreset, FakeImageCropper, setImageCropper } from '@/platform/image_cropper';
-import { setLogEnabledOverride, setLogSink } from './log_utils';
+import { setLogEnabledOverride, setLogSink } from '@/log/log_utils';
 import { UploadFile } from './upload_file';
 
 let logs: string[];

@@ -6,7 +6,7 @@
 import { imageCompressor } from '@/platform/image_compressor';
 import { CropAspectRatioPreset, imageCropper } from '@/platform/image_cropper';
 import { joinPath, lastSegment, pictureFiles } from '@/platform/image_io';
-import { LogD, LogE, messageText } from './log_utils';
+import { LogD, LogE, messageText } from '@/log/log_utils';
 
 /** A file as the picture pieces hand it over: its path. */
 export interface PathFile {

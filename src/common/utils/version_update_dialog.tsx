@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { Colours } from '../res/colours';
-import { h, r, sp, w } from '../x/x';
+import { h, r, sp, w } from '../design/units';
 import type { VersionInfoBean } from '@/app/model/mine/version_info_bean';
 
 export const LATER_TEXT = '下次再说';

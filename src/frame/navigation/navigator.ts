@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { LogD, LogE, messageText } from '@/common/utils/log_utils';
+import { LogD, LogE, messageText } from '@/log/log_utils';
 import type { Controller, ControllerType } from '../state/controller';
 import { registry as appRegistry, type Registry, type Scope } from '../state/registry';
 import { afterNextFrame, type FrameHost } from '../scheduling/after_first_frame';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { installBackKey } from '../back_key/back_key';
 import { OverlayView } from '../overlay/overlay_view';
 import { afterNextFrame } from '../scheduling/after_first_frame';

@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 
 /**
  * Starts work without waiting for it. A failure is caught and logged with

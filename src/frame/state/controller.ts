@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { ROOT_ROUTE, type RouteInfo } from '../navigation/route_info';
 import { afterFirstFrame } from '../scheduling/after_first_frame';
 import { runDetached } from '../scheduling/run_detached';

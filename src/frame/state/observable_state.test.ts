@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { parseJson, writeJson, type JsonValue } from '@/app/model/json';
+import { parseJson, writeJson, type JsonValue } from '@/json/json';
 import { SubmitGoodsList } from '@/app/model/home/submit_goods_list';
 import { BodyProfileDetail } from '@/app/model/mine/body_profile_detail';
 import { makeStateObservable } from './observable_state';

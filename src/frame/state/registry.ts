@@ -1,4 +1,4 @@
-import { LogD, LogE, messageText } from '@/common/utils/log_utils';
+import { LogD, LogE, messageText } from '@/log/log_utils';
 import { ROOT_ROUTE, type RouteInfo } from '../navigation/route_info';
 import { withFrameHost, type FrameHost } from '../scheduling/after_first_frame';
 import type { Controller, ControllerType } from './controller';

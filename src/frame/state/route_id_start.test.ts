@@ -4,8 +4,8 @@ import { Controller } from './controller';
 import { startWithRouteId } from './route_id_start';
 
 const logE = vi.hoisted(() => vi.fn());
-vi.mock('@/common/utils/log_utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/utils/log_utils')>()),
+vi.mock('@/log/log_utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/log/log_utils')>()),
   LogE: logE,
 }));
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { argMapOrEmpty, argText } from '../navigation/route_args';
 import { runDetached } from '../scheduling/run_detached';
 import type { Controller } from './controller';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inviteCodeOf } from '../../../server/customers';
-import { setNetHooks } from '../dio_util/net_hooks';
-import { startStandIn, type LoopbackStandIn } from '../stand_in_kit';
+import { setNetHooks } from '../http/net_hooks';
+import { startStandIn, type LoopbackStandIn } from '@/testing/stand_in_kit';
 import { AGENT_APPLY_ING_PAGE, AGENT_APPLY_PAGE, CommonRequest } from './common_request';
 
 let standIn: LoopbackStandIn;

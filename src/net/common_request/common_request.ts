@@ -1,11 +1,11 @@
 // Server requests that pages of several parts of the app share. None of them
 // raises: a failure is logged and turned into "nothing".
 import { ArticleDetail } from '@/app/model/home/article_detail';
-import type { JsonValue } from '@/app/model/json';
-import { AddressDetailEntity } from '@/app/page/mine/address_page/add/entity/address_detail_entity';
+import type { JsonValue } from '@/json/json';
+import { AddressDetailEntity } from '@/app/model/address_detail_entity';
 import { AccountUtil } from '@/common/utils/account_util';
-import { LogE, messageText } from '@/common/utils/log_utils';
-import { DioUtil, isNotSignedIn } from '../dio_util/dio_util';
+import { LogE, messageText } from '@/log/log_utils';
+import { DioUtil, isNotSignedIn } from '../http/client';
 
 /** Distribution-centre page for a customer without an application. */
 export const AGENT_APPLY_PAGE = 'pages/apply/apply';

@@ -1,8 +1,8 @@
 // The policy pages whose text the server keeps: the request behind the links
 // of the settings page and the consent dialog.
-import { toString as textOf } from '@/app/model/safe_convert';
+import { toString as textOf } from '@/json/lenient';
 import { showPolicyPage } from '@/common/utils/page_links';
-import { DioUtil, isNotSignedIn } from '../dio_util/dio_util';
+import { DioUtil, isNotSignedIn } from '../http/client';
 
 /** The text of a policy page keyword ("api/page/index"); `null` when the reply holds none. */
 export async function requestPolicyText(keyword: string): Promise<string | null> {

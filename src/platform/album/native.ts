@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { base64Of, freeName, imageExtension, mimeType } from './image_names';
 import type { AlbumLayer, SaveImageOptions } from './layer';
 

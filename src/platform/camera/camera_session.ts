@@ -3,7 +3,7 @@
  * and what the screen shows, apart from the screen that draws it.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { files } from '../files';
 import { cameraFacing, nextCamera, ResolutionPreset, type CameraController, type CameraDescription, type CapturedPicture, type FlashMode, type LensDirection } from './camera';
 import { cameraPlatform } from './index';

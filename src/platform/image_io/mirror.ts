@@ -7,7 +7,7 @@
  * long enough to stall the page's animations on a phone, so they run in a
  * worker; where no worker can start, on the page.
  */
-import { LogD, messageText } from '@/common/utils/log_utils';
+import { LogD, messageText } from '@/log/log_utils';
 import { drawMirroredPng } from './mirror_draw';
 
 type Reply = { png: Blob | null } | { error: string };

@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import type { KeepAwakeLayer } from './layer';
 
 /** The device: the keep-awake plugin (the window's keep-screen-on flag), loaded on first use. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { listenStandIn, type ListeningStandIn } from '@/net/stand_in_kit';
+import { listenStandIn, type ListeningStandIn } from '@/testing/stand_in_kit';
 import type { WeChatResponse } from '../wechat';
 import { DeskWeChatBridge } from './bridges';
 import { StandInDesk } from './desk';

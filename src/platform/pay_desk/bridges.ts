@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { ALIPAY_RESULTS } from '../alipay/fake';
 import type { AlipayBridge, AlipayResult } from '../alipay/layer';

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { consoleLine, messageText } from '@/common/utils/log_utils';
+import { consoleLine, messageText } from '@/log/log_utils';
 import { WebPermissions } from './web';
 import type { PermissionKind, PermissionStatus, PermissionsLayer } from './layer';
 

@@ -5,7 +5,7 @@ import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/w
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountUtil } from '@/common/utils/account_util';
 import { UserInfoEntity } from '@/app/model/user_info_entity';
-import { parseJson, type JsonObject } from '@/app/model/json';
+import { parseJson, type JsonObject } from '@/json/json';
 import { NativePreferences, type PlainPreferenceCalls } from './native_preferences';
 import { setPreferences } from './preferences';
 

@@ -1,4 +1,4 @@
-import { LogD, LogE, messageText } from '@/common/utils/log_utils';
+import { LogD, LogE, messageText } from '@/log/log_utils';
 import type { ProcessControl } from './index';
 
 /** On the device: Capacitor closes the app. */

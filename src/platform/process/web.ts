@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { LogD } from '@/common/utils/log_utils';
+import { LogD } from '@/log/log_utils';
 import type { ProcessControl } from './index';
 import { processState } from './process_state';
 

@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { navigationAction, webOrigin, type NavigationAction, type WebContainer, type WebContainerLayer, type WebContainerOptions } from './layer';
 
 /** The set-up the plugin's web view is made with. */

@@ -1,6 +1,6 @@
 import { frameHistory, type FrameHistory } from '@/frame/back_key/back_key';
-import { frameSandbox } from '@/common/widgets/webview_page/view';
-import { WebViewController } from '@/common/widgets/webview_page/web_view_controller';
+import { frameSandbox } from './frame_sandbox';
+import { WebViewController } from './web_view_controller';
 import type { WebContainer, WebContainerLayer, WebContainerOptions } from './layer';
 
 /** What a page in the frame posts to send `message` on a channel. */

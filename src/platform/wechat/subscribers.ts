@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import type { WeChatResponse, WeChatSubscriber } from './index';
 
 /** Keeps the subscribers of one client. */

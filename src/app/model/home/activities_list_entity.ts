@@ -1,5 +1,5 @@
 // One page of the prize showcase.
-import { bool, int, list, record, str, strList } from '../record';
+import { bool, int, list, record, str, strList } from '@/json/record';
 
 /** One prize of a draw activity. */
 export class ActivitiesListItem extends record({

@@ -1,7 +1,7 @@
 // An article category with one page of its child categories
 // ("api/article/getCategoryList"). "per_page" is a text here, unlike the
 // other paged records.
-import { bool, int, nested, record, str, list } from '../record';
+import { bool, int, nested, record, str, list } from '@/json/record';
 
 /** One child category, shown as a tab. */
 export class ArticleCategoryItem extends record({

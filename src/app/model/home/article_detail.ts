@@ -1,5 +1,5 @@
 // One article with its content ("api/article/getArticleInfo").
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class ArticleDetail extends record({
   id: int(),

@@ -1,5 +1,5 @@
 // One page of articles ("api/article/getArticleList").
-import { int, list, record, str } from '../record';
+import { int, list, record, str } from '@/json/record';
 
 /** One article card. */
 export class ArticleListItem extends record({

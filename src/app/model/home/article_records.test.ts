@@ -3,7 +3,7 @@
 // always-present children, the client-only tab flag, the nullable time left,
 // and "discount_amount" as text or integer.
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../json';
+import { parseJson, type JsonObject } from '@/json/json';
 import { ArticleCategoryItem, ArticleCategoryList, Children } from './article_category_list';
 import { ArticleListEntity } from './article_list_entity';
 import { CurrentActivityEntity, CurrentActivityItem, RemainingTime } from './current_activity_entity';

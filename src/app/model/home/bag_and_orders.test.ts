@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
-import { asString } from '../safe_convert';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
+import { asString } from '@/json/lenient';
 import { GoodsListItem, OrderInfo } from './order_calculate_entity';
 import { OrderDetailEntity, OrderGoodsItem } from './order_detail_entity';
 import { OrderListEntity } from './order_list_entity';

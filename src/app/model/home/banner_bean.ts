@@ -1,5 +1,5 @@
 // One banner of a banner list ("api/common/getBannerList", read as a list).
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class BannerBean extends record({
   id: int(),

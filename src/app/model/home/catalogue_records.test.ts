@@ -3,7 +3,7 @@
 // the category chips, client-only on the category tree) and the lenient
 // money, flag and time keys.
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../json';
+import { parseJson, type JsonObject } from '@/json/json';
 import { BannerBean } from './banner_bean';
 import { CategoryChildlistItem, CategoryListEntity } from './category_list_entity';
 import { GoodListItem } from './good_list_entity';

@@ -1,6 +1,6 @@
 // The goods of a category's sub-categories ("api/goods/getCategoryGoods",
 // read as a list of sub-categories).
-import { int, list, record, str } from '../record';
+import { int, list, record, str } from '@/json/record';
 
 /** One goods card under a sub-category. */
 export class CategoryGoodItem extends record({

@@ -1,6 +1,6 @@
 // The two-level category tree of the category tab ("api/category/index",
 // read as a list of first-level categories).
-import { bool, int, list, record, str } from '../record';
+import { bool, int, list, record, str } from '@/json/record';
 import { GoodListItem } from './good_list_entity';
 
 /** A second-level category; its "childlist" holds goods cards. */

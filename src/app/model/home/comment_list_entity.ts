@@ -1,5 +1,5 @@
 // One page of reviews of a goods ("api/comment/index").
-import { int, list, nested, record, str, strList } from '../record';
+import { int, list, nested, record, str, strList } from '@/json/record';
 
 /** The reviewer. */
 export class User extends record({

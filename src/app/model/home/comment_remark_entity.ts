@@ -1,6 +1,6 @@
 // The body of one review written for one order line; sent in the list under
 // "remark", never read back.
-import { bool, int, str, strList, writeOnlyRecord } from '../record';
+import { bool, int, str, strList, writeOnlyRecord } from '@/json/record';
 
 export class CommentRemarkEntity extends writeOnlyRecord({
   /** The review text, trimmed. */

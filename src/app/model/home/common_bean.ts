@@ -1,6 +1,6 @@
 // A generic option record the app builds itself and only writes (the
 // feedback page makes one per feedback type).
-import { bool, int, str, writeOnlyRecord } from '../record';
+import { bool, int, str, writeOnlyRecord } from '@/json/record';
 
 export class CommonBean extends writeOnlyRecord({
   checked: bool(),

@@ -1,6 +1,6 @@
 // The discount activity running now, with the goods taking part
 // ("api/discount/getCurrentActivity").
-import { bool, int, list, nested, record, str } from '../record';
+import { bool, int, list, nested, record, str } from '@/json/record';
 import { discountInfoItemFields, remainingTimeFields } from './discount_fields';
 
 /** The discount of one SKU. */

@@ -1,6 +1,6 @@
 // The discount fields that the running activity and the goods page's
 // discount share; each reply keeps its own record classes built from them.
-import { int, str } from '../record';
+import { int, str } from '@/json/record';
 
 /** The discount of one SKU. */
 export const discountInfoItemFields = {

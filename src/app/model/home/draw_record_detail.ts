@@ -1,6 +1,6 @@
 // One draw record in detail: the list's keys and six more; exchange_code
 // comes after express_number here.
-import { int, record, str, strList } from '../record';
+import { int, record, str, strList } from '@/json/record';
 
 export class DrawRecordDetail extends record({
   id: int(),

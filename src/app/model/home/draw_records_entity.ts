@@ -1,5 +1,5 @@
 // One page of the customer's draw records.
-import { int, list, record, str, strList } from '../record';
+import { int, list, record, str, strList } from '@/json/record';
 
 /** One draw record of the prize-record list. */
 export class DrawRecordsItem extends record({

@@ -1,5 +1,5 @@
 // The result of one draw.
-import { int, nested, record, str } from '../record';
+import { int, nested, record, str } from '@/json/record';
 
 export class Prize extends record({
   id: int(),

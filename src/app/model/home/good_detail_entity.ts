@@ -1,6 +1,6 @@
 // The goods page of one goods ("api/goods/detail"): SKUs, spec groups, the
 // latest review and the running discount.
-import { bool, int, list, nested, record, str, strList } from '../record';
+import { bool, int, list, nested, record, str, strList } from '@/json/record';
 import { CommentListItem } from './comment_list_entity';
 import { discountInfoItemFields, remainingTimeFields } from './discount_fields';
 import { skuBookFields, skuKeyFields } from './goods_fields';

@@ -1,5 +1,5 @@
 // One page of the goods list ("api/goods/lists").
-import { int, list, record, str } from '../record';
+import { int, list, record, str } from '@/json/record';
 
 /** One goods card (also the goods of a second-level category). */
 export class GoodListItem extends record({

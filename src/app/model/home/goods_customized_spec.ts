@@ -1,7 +1,7 @@
 // The made-to-order spec groups of one goods
 // ("api/goods/getGoodsCustomizedSpec"), and the spec-group records the goods
 // detail uses too.
-import { bool, int, list, record, str } from '../record';
+import { bool, int, list, record, str } from '@/json/record';
 
 /** One value of a spec group. */
 export class SkuValueItem extends record({

@@ -3,7 +3,7 @@
 // the client-only spec choice, text lists, discount flags, the SKU key order
 // and the write-only review body.
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { CommentListItem, User } from './comment_list_entity';
 import { CommentRemarkEntity } from './comment_remark_entity';
 import * as activity from './current_activity_entity';

@@ -2,7 +2,7 @@
 // lines and the goods page's SKUs share. Each reply keeps its own record
 // classes (their extra fields differ), built from these tables in the reply's
 // key order.
-import { int, str } from '../record';
+import { int, str } from '@/json/record';
 
 /** The goods of a line: id, title, picture and price (money, as a decimal text). */
 export const goodsFields = {

@@ -1,6 +1,6 @@
 // The home tab's whole content ("api/common/getDataByIndex"): carousels,
 // cards and category tiles.
-import { bool, int, list, record, str } from '../record';
+import { bool, int, list, record, str } from '@/json/record';
 
 /** One slide of the home carousel. */
 export class BannerItem extends record({

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { ActivitiesListItem } from './activities_list_entity';
 import { DrawRecordDetail } from './draw_record_detail';
 import { DrawRecordsItem } from './draw_records_entity';

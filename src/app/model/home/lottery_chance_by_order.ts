@@ -1,5 +1,5 @@
 // The draws that one paid order earned.
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class LotteryChanceByOrder extends record({
   /** Sent as "lottery_id" by the draw request. */

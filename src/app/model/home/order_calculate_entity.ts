@@ -1,6 +1,6 @@
 // The server's price calculation of a pending order, with the calculation's
 // own forms of the goods and its SKU.
-import { int, list, nested, record, str, strList } from '../record';
+import { int, list, nested, record, str, strList } from '@/json/record';
 import { goodsFields, skuBookFields, skuKeyFields, skuStockFields } from './goods_fields';
 
 /** The goods of a priced line. */

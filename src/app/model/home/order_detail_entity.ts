@@ -1,6 +1,6 @@
 // The full order: amounts, payment, delivery, the address stored with it and
 // its lines.
-import { int, list, nested, record, str, strList } from '../record';
+import { int, list, nested, record, str, strList } from '@/json/record';
 
 /** The delivery address as stored with the order. */
 export class Address extends record({

@@ -1,5 +1,5 @@
 // One page of the order list. Its orders' lines are the order detail's lines.
-import { int, list, record, str } from '../record';
+import { int, list, record, str } from '@/json/record';
 import { OrderGoodsItem } from './order_detail_entity';
 
 /** One order in the list. */

@@ -1,5 +1,5 @@
 // The number of orders in each waiting state; the orders badge shows their sum.
-import { int, record } from '../record';
+import { int, record } from '@/json/record';
 
 export class OrderStatusCount extends record({
   /** Awaiting payment. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { ArmsShooting, FrontShooting, PhotoConfigBean, SideShooting } from './photo_config_bean';
 
 describe('PhotoConfigBean', () => {

@@ -1,6 +1,6 @@
 // The configuration of the guided photo capture: pictures, prompt texts and
 // audio of each capture mode and step.
-import { nested, record, str, strList } from '../record';
+import { nested, record, str, strList } from '@/json/record';
 
 export class Tutorial extends record({
   /** Picture addresses of the tutorial. */

@@ -2,7 +2,7 @@
 // The generic list item is read strictly: what it accepts, what fails, its
 // sample defaults, and the option record of the feedback page.
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { CommonBean } from './common_bean';
 import { PLACEHOLDER_PARAGRAPH, PlaceholderBean, SAMPLE_IMAGES } from './placeholder_bean';
 

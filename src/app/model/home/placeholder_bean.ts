@@ -11,9 +11,9 @@
 // "list" at all, even empty, fails. Only the lists an item's own toJson wrote
 // are accepted (holding texts, or objects read as items themselves), so a
 // page's copy fromJson(item.toJson()) keeps the item.
-import type { JsonValue } from '../json';
-import { bool, int, record, str, type Field, type ReadableRecordClass } from '../record';
-import type { JsonSource } from '../safe_convert';
+import type { JsonValue } from '@/json/json';
+import { bool, int, record, str, type Field, type ReadableRecordClass } from '@/json/record';
+import type { JsonSource } from '@/json/lenient';
 
 /** The placeholder paragraph that items carry as "long_text" unless given one. */
 export const PLACEHOLDER_PARAGRAPH =

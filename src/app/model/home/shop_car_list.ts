@@ -1,6 +1,6 @@
 // One line of the shopping bag, with the bag's own forms of the goods and
 // its SKU.
-import { int, nested, record, str } from '../record';
+import { int, nested, record, str } from '@/json/record';
 import { goodsFields, skuBookFields, skuKeyFields, skuStockFields } from './goods_fields';
 
 /** The goods of a bag line. */

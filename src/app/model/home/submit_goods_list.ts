@@ -1,7 +1,7 @@
 // One line of an order request ("goods_list" of the calculation and the
 // order creation). Both identifiers travel as texts; an integer id given to
 // fromJson becomes its decimal text.
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class SubmitGoodsList extends record({
   goods_id: str(),

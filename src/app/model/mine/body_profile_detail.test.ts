@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson, type JsonObject } from '../json';
+import { parseJson, writeJson, type JsonObject } from '@/json/json';
 import { BodyPhotosText, BodyProfileDetail } from './body_profile_detail';
 import { MeasurementDirectBean } from './measurement_direct_bean';
 

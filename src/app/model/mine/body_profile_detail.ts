@@ -1,6 +1,6 @@
 // One body profile: the person, the three full-body photos, the measurements
 // and the chosen body type of each group.
-import { int, nested, object, record, str } from '../record';
+import { int, nested, object, record, str } from '@/json/record';
 import { MeasurementDirectBean } from './measurement_direct_bean';
 
 export { MeasurementDirectBean };

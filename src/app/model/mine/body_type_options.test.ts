@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../json';
+import { parseJson, type JsonObject } from '@/json/json';
 import { BodyProfileDetail } from './body_profile_detail';
 import { BodyType, markBodyTypes, readBodyTypeOptions, TypesItem } from './body_type_options';
 

@@ -2,9 +2,9 @@
 // each) of options (the answers), and the two steps the profile pages take
 // with them: reading the groups from the options reply and marking the
 // options a profile has chosen.
-import type { JsonInput, JsonObject } from '../json';
-import { bool, int, list, record, str, strList } from '../record';
-import { toMap } from '../safe_convert';
+import type { JsonInput, JsonObject } from '@/json/json';
+import { bool, int, list, record, str, strList } from '@/json/record';
+import { toMap } from '@/json/lenient';
 
 /** One body-type option. */
 export class TypesItem extends record({

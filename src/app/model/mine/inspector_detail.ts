@@ -1,6 +1,6 @@
 // The customer's application to become a quality inspector, as the server
 // holds it ("api/inspection/application/detail").
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class InspectorDetail extends record({
   id: int(),

@@ -1,5 +1,5 @@
 // The reply of the SMS sign-in ("api/login/mobilelogin").
-import { nested, record, str } from '../record';
+import { nested, record, str } from '@/json/record';
 import { ParentUserInfo, UserInfoEntity } from '../user_info_entity';
 
 export class LoginEntity extends record({

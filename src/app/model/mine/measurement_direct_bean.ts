@@ -2,7 +2,7 @@
 // and as a profile holds them. Every value is a text: the server sends
 // numbers, integer-valued reals and texts alike, and the rows show them as
 // received ("95.0" stays "95.0", 72 reads "72").
-import { record, str } from '../record';
+import { record, str } from '@/json/record';
 
 export class MeasurementDirectBean extends record({
   chest: str(),

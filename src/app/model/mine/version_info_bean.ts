@@ -1,5 +1,5 @@
 // The latest published version of the app ("api/version/getLatestVersion").
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class VersionInfoBean extends record({
   id: int(),

@@ -1,6 +1,6 @@
 // The reply of the WeChat sign-in ("api/third.wechat/login"): the link between
 // the customer's account and WeChat.
-import { int, record, str } from '../record';
+import { int, record, str } from '@/json/record';
 
 export class WechatLoginEntity extends record({
   id: int(),

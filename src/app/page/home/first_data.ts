@@ -1,6 +1,6 @@
 import { HomeIndexBean } from '@/app/model/home/home_index_bean';
-import { DioMethod } from '@/net/dio_util/dio_method';
-import { loadDio } from '@/net/dio_util/load_dio';
+import { DioMethod } from '@/net/http/method';
+import { loadDio } from '@/net/http/load_client';
 
 /** GET the home index ("api/common/getDataByIndex", no parameters). */
 export async function fetchHomeIndex(): Promise<HomeIndexBean> {

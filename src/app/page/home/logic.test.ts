@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageTestEnv } from '@/app/page/home/body_data/child/page_test_kit';
+import { pageTestEnv } from '@/testing/page_test_kit';
 import { registry } from '@/frame/state/registry';
 import { askHomeIndexEarly, resetEarlyHomeIndex } from './first_data';
 import { HomeLogic } from './logic';

@@ -10,16 +10,16 @@ import {
   type MeasureItem,
 } from '@/app/model/home/home_index_bean';
 import { AccountUtil } from '@/common/utils/account_util';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { PagedLoader } from '@/common/widgets/paged_list/paged_loader';
-import { DioMethod } from '@/net/dio_util/dio_method';
-import { loadDio } from '@/net/dio_util/load_dio';
+import { DioMethod } from '@/net/http/method';
+import { loadDio } from '@/net/http/load_client';
 import { LatestWins } from '@/frame/guards';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { afterFirstFrame, whenIdle } from '@/frame/scheduling/after_first_frame';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import { Controller } from '@/frame/state/controller';
-import { homeDataAsked } from '@/app/page/tabbar/button_tabbar_page/shell_tabs';
+import { homeDataAsked } from '../shell/shell_tabs';
 import { fetchHomeIndex, takeEarlyHomeIndex } from './first_data';
 import { loadHomeSections } from './sections_chunk';
 import { ACTIVITY_GOODS_SHOWN, HomeState } from './state';
@@ -34,7 +34,7 @@ const ARTICLE_PAGES: Readonly<Record<string, (id: string) => [string, Record<str
 // The link helpers come with the HTTP layer and the dialog with its views:
 // neither is needed to draw the first screen, so both load on the first tap.
 const loadLinks = () => import('@/common/utils/page_links');
-const loadDataAddDialog = () => import('@/app/page/home/body_data/widget/data_add_dialog');
+const loadDataAddDialog = () => import('../body/widget/data_add_dialog');
 
 /** A server-supplied page name that names a page at all (a route or a web address). */
 function isLink(pageName: string): boolean {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CosUtil } from './cos_util';
 import { RecordingCosClient, setCosClient } from '@/platform/cos';
 import { configureSettings } from '@/settings';
-import { setLogEnabledOverride, setLogSink } from '../log_utils';
+import { setLogEnabledOverride, setLogSink } from '@/log/log_utils';
 
 let client: RecordingCosClient;
 let lines: string[];

@@ -6,7 +6,7 @@
 import { settings } from '@/settings';
 import { cosClient, type CosServiceConfig, type CosTransferConfig } from '@/platform/cos';
 import { runDetached } from '@/frame/scheduling/run_detached';
-import { LogD } from '../log_utils';
+import { LogD } from '@/log/log_utils';
 
 export const COS_REGION = 'ap-guangzhou';
 /** Uploads from 2 MiB on would go in parts ... */

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
 import { Colours, type Argb } from '@/common/res/colours';
-import { h, sp, w } from '@/common/x/x';
+import { h, sp, w } from '@/common/design/units';
 import { SPButton } from '../views/sp_button';
 import { SheetPanel, useSheetDrag } from './sheet_frame';
 

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator, type DialogHandle } from '@/frame/navigation/navigator';
-import { h, sp } from '@/common/x/x';
+import { h, sp } from '@/common/design/units';
 import { HtmlView } from '../html/html_view';
 import { openPolicyPage } from './policy_link';
 import { AlertPanel } from './theme_alert_dialog';

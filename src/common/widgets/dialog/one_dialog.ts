@@ -1,4 +1,4 @@
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import type { DialogHandle } from '@/frame/navigation/navigator';
 import type { Controller } from '@/frame/state/controller';
 

@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
-import { h, r, sp, w } from '@/common/x/x';
+import { h, r, sp, w } from '@/common/design/units';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { SheetPanel, useSheetDrag } from './sheet_frame';
 

@@ -7,7 +7,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
-import { h, r, sp, w } from '@/common/x/x';
+import { h, r, sp, w } from '@/common/design/units';
 import { SPButton } from '../views/sp_button';
 
 /** How far the top bar must be dragged down for the sheet to close. */

@@ -9,9 +9,9 @@ import { observer } from 'mobx-react-lite';
 import { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
 import { Colours } from '@/common/res/colours';
-import { LogE } from '@/common/utils/log_utils';
+import { LogE } from '@/log/log_utils';
 import { showToast } from '@/common/utils/toast';
-import { h, r, sp, w } from '@/common/x/x';
+import { h, r, sp, w } from '@/common/design/units';
 import { SheetConfirmButton, SheetPanel, SheetTopBar, useSheetDrag } from './sheet_frame';
 
 export type KeyboardType = 'text' | 'number';

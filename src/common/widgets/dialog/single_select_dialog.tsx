@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import type { PlaceholderBean } from '@/app/model/home/placeholder_bean';
 import type { AppNavigator, DialogHandle } from '@/frame/navigation/navigator';
 import { showToast } from '@/common/utils/toast';
-import { h, sp } from '@/common/x/x';
+import { h, sp } from '@/common/design/units';
 import { EmptyDataPage } from '../views/empty_data_page';
 import { SheetConfirmButton, SheetPanel, SheetTopBar, useSheetDrag } from './sheet_frame';
 

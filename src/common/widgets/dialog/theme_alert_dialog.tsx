@@ -9,7 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator, type DialogHandle } from '@/frame/navigation/navigator';
 import { Colours } from '@/common/res/colours';
-import { h, r, sp, w } from '@/common/x/x';
+import { h, r, sp, w } from '@/common/design/units';
 
 export interface ThemeAlertDialogProps {
   title?: string;

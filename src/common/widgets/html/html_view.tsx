@@ -11,8 +11,8 @@
  */
 import DOMPurify from 'dompurify';
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import { ActivityIndicator } from '@/common/x/w/activity_indicator';
-import { useNetworkPicture } from '@/common/x/w/network_image_source';
+import { ActivityIndicator } from '@/common/design/views/activity_indicator';
+import { useNetworkPicture } from '@/common/design/views/network_image_source';
 
 const FORBIDDEN_TAGS = [
   'script', 'style', 'link', 'meta', 'base', 'title', 'form', 'input', 'button', 'select', 'option',

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { files, joinPath } from '@/platform/files';
 import { cachedPicture, pictureFilePath } from '@/platform/image_io/picture_cache';
 import type { AppNavigator } from '@/frame/navigation/navigator';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 
 export interface PreviewEntry {
   kind: 'image';

@@ -8,7 +8,7 @@
  * otherwise be appended to the fresh first page.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { LatestWins } from '@/frame/guards';
 import type { Controller } from '@/frame/state/controller';
 

@@ -9,7 +9,7 @@
  * test can tell that a gesture started work however quickly it ended.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ActivityIndicator } from '@/common/x/w/activity_indicator';
+import { ActivityIndicator } from '@/common/design/views/activity_indicator';
 import { runDetached } from '@/frame/scheduling/run_detached';
 import './pull_list.css';
 

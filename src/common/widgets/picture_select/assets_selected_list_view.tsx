@@ -10,8 +10,8 @@ import { CloseOutline, PlayOutline, SoundOutline } from 'antd-mobile-icons';
 import type { AssetEntity } from '@/platform/photo_library';
 import { useObjectUrl } from '@/platform/image_io/use_object_url';
 import { Colours } from '@/common/res/colours';
-import { XText12C6 } from '@/common/x/w/x_text';
-import { w } from '@/common/x/x';
+import { XText12C6 } from '@/common/design/views/x_text';
+import { w } from '@/common/design/units';
 import { TapArea } from '../views/tap_area';
 import './assets_selected_list_view.css';
 

@@ -2,7 +2,7 @@
 // separated by ",", where no separator is written while the text built so far
 // is still empty (so failed uploads at the start leave no leading comma, while
 // a failed one further on leaves two commas in a row).
-import { consoleLine, messageText } from '@/common/utils/log_utils';
+import { consoleLine, messageText } from '@/log/log_utils';
 
 export const ITEM_CONVERSION_ERROR = 'Error converting item to string: ';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResolutionPreset } from '@/platform/camera';
 import { FakePhotoLibrary, FakeSystemCamera, setPhotoLibrary, setSystemCamera } from '@/platform/photo_library';
 import { overlayStore } from '@/frame/overlay/overlay_store';
-import { setLogEnabledOverride, setLogSink } from '@/common/utils/log_utils';
+import { setLogEnabledOverride, setLogSink } from '@/log/log_utils';
 import { inAppCameraPickerConfig, pickerAssetsSystemCamera } from './picker_method';
 
 let logs: string[];

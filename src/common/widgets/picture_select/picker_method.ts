@@ -6,7 +6,7 @@
 import { defaultCameraPickerConfig, pickFromCamera, type CameraPickerConfig } from '@/platform/camera/camera_picker';
 import { ResolutionPreset } from '@/platform/camera';
 import { photoLibrary, systemCamera, type AssetEntity } from '@/platform/photo_library';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { showToast } from '@/common/utils/toast';
 
 /** The capture screen's settings of the feedback page, the inspector application and the rating form. */

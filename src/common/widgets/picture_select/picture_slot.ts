@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { hideKeyboard } from '@/common/utils/keyboard';
-import { LogE, messageText } from '@/common/utils/log_utils';
+import { LogE, messageText } from '@/log/log_utils';
 import { showToast } from '@/common/utils/toast';
 import { whileOpen } from '@/frame/guards/after_close';
 import type { Controller } from '@/frame/state/controller';

@@ -1,7 +1,7 @@
 /** Outlined buttons; the label stays dark whatever the border colour. */
 import { observer } from 'mobx-react-lite';
 import { Colours, type Argb } from '@/common/res/colours';
-import { sp, w } from '@/common/x/x';
+import { sp, w } from '@/common/design/units';
 import { TapArea } from './tap_area';
 
 const LABEL = Colours.css(0xff323232);

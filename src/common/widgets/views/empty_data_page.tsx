@@ -1,7 +1,7 @@
 /** The empty-state placeholder: a picture and a caption, centred in a tall box. */
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
-import { screenSize } from '@/common/x/x';
+import { screenSize } from '@/common/design/units';
 import { TapArea } from './tap_area';
 
 export const EMPTY_DATA_IMAGE = 'assets/icon/no_data.png';

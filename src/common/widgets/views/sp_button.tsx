@@ -5,7 +5,7 @@
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Colours, type Argb } from '@/common/res/colours';
-import { h } from '@/common/x/x';
+import { h } from '@/common/design/units';
 import './views.css';
 
 export const DISABLED_FILL: Argb = 0x77323232;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenSize } from '@/common/x/x';
+import { setScreenSize } from '@/common/design/units';
 import { BorderButton } from './border_button';
 import { EmptyDataPage } from './empty_data_page';
 import { IosBackButton } from './ios_back_button';

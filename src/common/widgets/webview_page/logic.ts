@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { argText, readJsonTextArg } from '@/frame/navigation/route_args';
 import { Controller } from '@/frame/state/controller';
 import { WebviewState } from './state';
-import { WebViewController } from './web_view_controller';
+import { WebViewController } from '@/platform/web_container/web_view_controller';
 
 /**
  * Route "/web_view", opened with the JSON text of {"title", "url"} (a web

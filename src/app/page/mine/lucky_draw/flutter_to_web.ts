@@ -1,7 +1,0 @@
-import { record, str } from '@/app/model/record';
-
-/** One message of the distribution-centre page on its channel. */
-export class FlutterToWeb extends record({
-  action: str(),
-  body: str(),
-}) {}

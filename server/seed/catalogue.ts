@@ -1,6 +1,6 @@
 // The goods of a fresh shop's catalogue: each goods' detail and customised
 // specifications as the texts the shop sends, made from a short description
-// (its specification groups, units and prices), and the placeholder pictures
+// (its option groups, units and prices), and the placeholder pictures
 // of catalogue items.
 
 export interface StoredGoods {

@@ -26,7 +26,7 @@ export function quietDropsLogger(base: Logger, testMode: boolean): Logger {
 }
 
 /** The lazy chunks of the first screen, whose imports are fetched with them. */
-const FIRST_SCREEN_CHUNKS = /(^|\/)(late_loaders|home_sections|dio_util)-[\w-]+\.js$/;
+const FIRST_SCREEN_CHUNKS = /(^|\/)(late_loaders|home_sections|client)-[\w-]+\.js$/;
 
 /** The test build's entry, served in place of the release entry that index.html names. */
 export const RELEASE_ENTRY = '/src/main.tsx';
